@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { kSiyah } from '../constants/colors/my_colors';
+import { useEntry, useNavigator } from '../../platform/navigation/navigator_view';
+import './comp_appbar.css';
+
+export interface CompAppBarProps {
+  title: string;
+  color?: string;
+  actions?: ReactNode[];
+  preferredSize: { width: number; height: number };
+}
+
+/** A transparent top bar; it shows the back arrow when the screen can go back. */
+export function CompAppBar({ title, color, actions, preferredSize }: CompAppBarProps) {
+  const navigator = useNavigator();
+  const { id } = useEntry();
+  const ink = color ?? kSiyah;
+  const canGoBack = navigator.entries.length > 1 && navigator.entries[0].id !== id;
+  return (
+    <header className="comp-appbar" style={{ height: preferredSize.height, color: ink }}>
+      {canGoBack && (
+        <IconButton aria-label="Geri" onClick={() => navigator.maybePop()} sx={{ color: ink, width: 48, height: 48, ml: '4px' }}>
+          <ArrowBack />
+        </IconButton>
+      )}
+      <h1 className="comp-appbar-title" style={{ marginLeft: canGoBack ? 20 : 16 }}>
+        {title}
+      </h1>
+      {actions && actions.length > 0 && <div className="comp-appbar-actions">{actions}</div>}
+    </header>
+  );
+}

@@ -1,0 +1,81 @@
+import { useSyncExternalStore } from 'react';
+
+export interface Inset {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+export interface ScreenMeasures {
+  readonly width: number;
+  readonly height: number;
+  readonly lowVal: number;
+  readonly normalVal: number;
+  readonly highVal: number;
+  readonly zeroVal: number;
+  readonly lowPadding: Inset;
+  readonly normalPadding: Inset;
+  readonly highPadding: Inset;
+  readonly zeroPadding: Inset;
+  readonly horizontalPadding: Inset;
+}
+
+const all = (v: number): Inset => ({ top: v, right: v, bottom: v, left: v });
+
+/** Every derived measure is a fraction of the height, also where it is used sideways. */
+export function measuresFor(width: number, height: number): ScreenMeasures {
+  const lowVal = height * 0.01;
+  const normalVal = height * 0.02;
+  const highVal = height * 0.04;
+  const zeroVal = height * 0;
+  return {
+    width,
+    height,
+    lowVal,
+    normalVal,
+    highVal,
+    zeroVal,
+    lowPadding: all(lowVal),
+    normalPadding: all(normalVal),
+    highPadding: all(highVal),
+    zeroPadding: all(zeroVal),
+    horizontalPadding: { top: 0, right: highVal, bottom: 0, left: highVal },
+  };
+}
+
+export function insetCss(inset: Inset): string {
+  return `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`;
+}
+
+let cached: ScreenMeasures | null = null;
+
+function snapshot(): ScreenMeasures {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  if (!cached || cached.width !== width || cached.height !== height) cached = measuresFor(width, height);
+  return cached;
+}
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
+  };
+}
+
+/** The measures of the screen, recomputed when the window changes size. */
+export function useScreen(): ScreenMeasures {
+  return useSyncExternalStore(subscribe, snapshot);
+}
+
+// Fixed gaps, not scaled with the screen; a new box at each use.
+const box = (width: number, height: number) => <div aria-hidden="true" style={{ width, height, flex: 'none' }} />;
+export const tenSizedBox = () => box(0, 10);
+export const fifteenSizedBox = () => box(0, 15);
+export const twentySizedBox = () => box(0, 20);
+export const horTenSizedBox = () => box(10, 0);
+export const horFifteenSizedBox = () => box(15, 0);
+export const horTwentySizedBox = () => box(20, 0);

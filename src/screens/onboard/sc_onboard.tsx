@@ -1,0 +1,101 @@
+import { useRef, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+import { CompSafeArea } from '../../core/components/comp_safearea';
+import { assetUrl } from '../../core/assets';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import type { AppNavigator } from '../../platform/navigation/navigator';
+import { Durations } from '../../platform/timers';
+import './sc_onboard.css';
+
+interface OnBoardPage {
+  readonly title: string;
+  readonly body: string;
+  readonly image: string;
+}
+
+function buildPages(): OnBoardPage[] {
+  return [
+    { title: 'Konu Anlatımları', body: 'Konu Anlatımlarında bölümünde detaylı teorik konulara ulaşabilirsiniz.', image: 'ka' },
+    { title: 'Pratik Bilgiler', body: 'Görsellerle zenginleştirilmiş kısa metinlerimizde pratik bilgiler edinebilirsiniz.', image: 'ka2' },
+    { title: 'Alıştırmalar', body: 'Bol bol alıştırma yaparak temel nota bilgilerinizi pekiştirebilirsiniz.', image: 'alis' },
+  ];
+}
+
+function _buildImage(name: string) {
+  return <img className="onboard-image" src={assetUrl(`assets/images/onboard/${name}.png`)} alt="" width={350} />;
+}
+
+function _onIntroEnd(navigator: AppNavigator) {
+  navigator.pushNamedAndRemoveAll('/sc_splashScreen');
+}
+
+function ArrowForward() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <path fill="currentColor" d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
+    </svg>
+  );
+}
+
+export function ScOnBoard() {
+  const navigator = useNavigator();
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  const [page, setPage] = useState(0);
+  const pages = buildPages();
+  const last = pages.length - 1;
+  const isLast = page === last;
+
+  return (
+    <CompSafeArea
+      child={
+        <div className="onboard">
+          <Swiper
+            className="onboard-pager"
+            speed={Durations.onboardPageMove}
+            onSwiper={(s) => (swiperRef.current = s)}
+            onSlideChange={(s) => setPage(s.activeIndex)}
+          >
+            {pages.map((p) => (
+              <SwiperSlide key={p.image}>
+                <div className="onboard-page">
+                  <div className="onboard-image-area">{_buildImage(p.image)}</div>
+                  <h2 className="onboard-title">{p.title}</h2>
+                  <p className="onboard-body">{p.body}</p>
+                </div>
+              </SwiperSlide>
+            ))}
+          </Swiper>
+          <div className="onboard-controls">
+            <div className="onboard-side onboard-start">
+              {!isLast && (
+                <button type="button" className="onboard-text-button" onClick={() => swiperRef.current?.slideTo(last)}>
+                  Atla
+                </button>
+              )}
+            </div>
+            <div className="onboard-dots" role="tablist" aria-label="Sayfa">
+              {pages.map((p, i) => (
+                <span key={p.image} role="tab" aria-selected={i === page} aria-label={`${i + 1}. sayfa`} className={i === page ? 'onboard-dot onboard-dot-active' : 'onboard-dot'} />
+              ))}
+            </div>
+            <div className="onboard-side onboard-end">
+              {isLast ? (
+                <button type="button" className="onboard-text-button onboard-done" onClick={() => _onIntroEnd(navigator)}>
+                  Çıkış
+                </button>
+              ) : (
+                <button type="button" className="onboard-icon-button" aria-label="İleri" onClick={() => swiperRef.current?.slideNext()}>
+                  <ArrowForward />
+                </button>
+              )}
+            </div>
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+export default ScOnBoard;

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import type { PreferencesStore } from './platform/preferences';
+import { StateRegistry } from './platform/state/registry';
+import { StateProvider } from './platform/state/state_provider';
+import { registerSharedState } from './shared_state';
+import { Lirvo } from './lirvo';
+import { FirebaseError } from './core/components/firebase_error';
+
+export const initScreenKey = 'initScreen';
+
+export interface StartUpDeps {
+  container: Element;
+  startBackend: () => Promise<unknown>;
+  preferences: PreferencesStore;
+  render: (container: Element, app: ReactNode) => void;
+}
+
+/** The first-launch value as read at start, before it was rewritten. */
+export let initScreen: number | null = null;
+
+export async function startUp({ container, startBackend, preferences, render }: StartUpDeps): Promise<void> {
+  try {
+    await startBackend();
+    initScreen = await preferences.getInt(initScreenKey);
+    await preferences.setInt(initScreenKey, 1);
+  } catch (error) {
+    // Without a back end or a store there is nothing to start; say so instead of a blank page.
+    console.error(error);
+    render(container, <FirebaseError />);
+    return;
+  }
+  const registry = registerSharedState(new StateRegistry());
+  const first = initScreen;
+  render(
+    container,
+    <StateProvider registry={registry}>
+      <Lirvo startBackend={startBackend} initScreen={first} />
+    </StateProvider>,
+  );
+}
