@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /** What the device reports; only mobile data and Wi-Fi count as connected. */
 export type ConnectionType = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none' | 'unknown';
@@ -63,5 +63,5 @@ const nativeConnectivity: ConnectivityMonitor = {
 };
 
 export function deviceConnectivity(): ConnectivityMonitor {
-  return Capacitor.isNativePlatform() ? nativeConnectivity : webConnectivity;
+  return isNativePlatform() ? nativeConnectivity : webConnectivity;
 }

@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from './native';
 
 /** The device's key-value store; values are kept as text, so integers are parsed back strictly. */
 export interface PreferencesStore {
@@ -12,12 +12,45 @@ export function parseStoredInt(value: string | null): number | null {
   return Number.isSafeInteger(parsed) ? parsed : null;
 }
 
+interface TextStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+// The same keys @capacitor/preferences uses on the web, without loading it on the first screen.
+const webPrefix = 'CapacitorStorage.';
+const webStore: TextStore = {
+  async get(key) {
+    return window.localStorage.getItem(webPrefix + key);
+  },
+  async set(key, value) {
+    window.localStorage.setItem(webPrefix + key, value);
+  },
+};
+
+const nativeStore: TextStore = {
+  async get(key) {
+    const { Preferences } = await import('@capacitor/preferences');
+    return (await Preferences.get({ key })).value;
+  },
+  async set(key, value) {
+    const { Preferences } = await import('@capacitor/preferences');
+    await Preferences.set({ key, value });
+  },
+};
+
+export function preferencesOn(store: TextStore): PreferencesStore {
+  return {
+    async getInt(key) {
+      return parseStoredInt(await store.get(key));
+    },
+    async setInt(key, value) {
+      await store.set(key, String(value));
+    },
+  };
+}
+
 export const devicePreferences: PreferencesStore = {
-  async getInt(key) {
-    const { value } = await Preferences.get({ key });
-    return parseStoredInt(value);
-  },
-  async setInt(key, value) {
-    await Preferences.set({ key, value: String(value) });
-  },
+  getInt: (key) => preferencesOn(isNativePlatform() ? nativeStore : webStore).getInt(key),
+  setInt: (key, value) => preferencesOn(isNativePlatform() ? nativeStore : webStore).setInt(key, value),
 };

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 import type { AppNavigator } from './navigator';
 
 const marker = { lirvo: true };
@@ -8,7 +8,7 @@ const marker = { lirvo: true };
  * the browser's history on the web (one extra history entry that back consumes).
  */
 export function bindSystemBack(navigator: AppNavigator): () => void {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     let remove: (() => void) | undefined;
     let cancelled = false;
     void import('@capacitor/app').then(({ App }) => {

@@ -1,7 +1,5 @@
-import { useRef, useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import 'swiper/css';
+import { useState } from 'react';
+import { Pager } from '../../platform/pager';
 import { CompSafeArea } from '../../core/components/comp_safearea';
 import { assetUrl } from '../../core/assets';
 import { useNavigator } from '../../platform/navigation/navigator_view';
@@ -41,7 +39,6 @@ function ArrowForward() {
 
 export function ScOnBoard() {
   const navigator = useNavigator();
-  const swiperRef = useRef<SwiperInstance | null>(null);
   const [page, setPage] = useState(0);
   const pages = buildPages();
   const last = pages.length - 1;
@@ -51,26 +48,25 @@ export function ScOnBoard() {
     <CompSafeArea
       child={
         <div className="onboard">
-          <Swiper
+          <Pager
             className="onboard-pager"
-            speed={Durations.onboardPageMove}
-            onSwiper={(s) => (swiperRef.current = s)}
-            onSlideChange={(s) => setPage(s.activeIndex)}
-          >
-            {pages.map((p) => (
-              <SwiperSlide key={p.image}>
-                <div className="onboard-page">
-                  <div className="onboard-image-area">{_buildImage(p.image)}</div>
-                  <h2 className="onboard-title">{p.title}</h2>
-                  <p className="onboard-body">{p.body}</p>
-                </div>
-              </SwiperSlide>
-            ))}
-          </Swiper>
+            count={pages.length}
+            page={page}
+            onPageChange={setPage}
+            duration={Durations.onboardPageMove}
+            easing="ease-in"
+            renderPage={(i) => (
+              <div className="onboard-page">
+                <div className="onboard-image-area">{_buildImage(pages[i].image)}</div>
+                <h2 className="onboard-title">{pages[i].title}</h2>
+                <p className="onboard-body">{pages[i].body}</p>
+              </div>
+            )}
+          />
           <div className="onboard-controls">
             <div className="onboard-side onboard-start">
               {!isLast && (
-                <button type="button" className="onboard-text-button" onClick={() => swiperRef.current?.slideTo(last)}>
+                <button type="button" className="onboard-text-button" onClick={() => setPage(last)}>
                   Atla
                 </button>
               )}
@@ -86,7 +82,7 @@ export function ScOnBoard() {
                   Çıkış
                 </button>
               ) : (
-                <button type="button" className="onboard-icon-button" aria-label="İleri" onClick={() => swiperRef.current?.slideNext()}>
+                <button type="button" className="onboard-icon-button" aria-label="İleri" onClick={() => setPage(Math.min(last, page + 1))}>
                   <ArrowForward />
                 </button>
               )}
