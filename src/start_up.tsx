@@ -13,12 +13,13 @@ export interface StartUpDeps {
   startBackend: () => Promise<unknown>;
   preferences: PreferencesStore;
   render: (container: Element, app: ReactNode) => void;
+  register?: (registry: StateRegistry) => StateRegistry;
 }
 
 /** The first-launch value as read at start, before it was rewritten. */
 export let initScreen: number | null = null;
 
-export async function startUp({ container, startBackend, preferences, render }: StartUpDeps): Promise<void> {
+export async function startUp({ container, startBackend, preferences, render, register = registerSharedState }: StartUpDeps): Promise<void> {
   try {
     await startBackend();
     initScreen = await preferences.getInt(initScreenKey);
@@ -29,7 +30,7 @@ export async function startUp({ container, startBackend, preferences, render }: 
     render(container, <FirebaseError />);
     return;
   }
-  const registry = registerSharedState(new StateRegistry());
+  const registry = register(new StateRegistry());
   const first = initScreen;
   render(
     container,

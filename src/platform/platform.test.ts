@@ -82,7 +82,7 @@ describe('random source', () => {
     const list = [1, 2, 3, 4, 5, 6, 7];
     const same = shuffle(list);
     expect(same).toBe(list);
-    expect([...list].sort()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(list.toSorted()).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(list).not.toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 

@@ -1,0 +1,179 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { advance, ethernet, fakeMonitor, launch, offline, wifi } from './test_utils';
+import { firebaseErrorText } from './core/components/firebase_error';
+import { internetErrorText } from './screens/internet_error/sc_internet_error';
+import { InternetConnection } from './services/internet_connection';
+
+let log: ReturnType<typeof vi.spyOn>;
+const lines = (): string[] => log.mock.calls.map((c: unknown[]) => String(c[0]));
+const pages = () => document.querySelectorAll('.nav-page-entry').length;
+const systemBack = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+const splashShown = () => screen.queryByAltText('Lirvo') !== null;
+
+beforeAll(async () => {
+  // Loaded up front, as the splash preloads them, so that timings below are the timers' alone.
+  await Promise.all([import('./screens/home_page/sc_home_page'), import('./screens/internet_error/sc_internet_error'), import('./screens/onboard/sc_onboard')]);
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(history, 'back').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('start-up and the first screen', () => {
+  it.each([
+    [null, 'onboarding'],
+    ['0', 'onboarding'],
+    ['abc', 'onboarding'],
+    ['1', 'splash'],
+    ['7', 'splash'],
+  ])('stored %j gives the %s, and the store holds 1 before anything is drawn', async (stored, first) => {
+    const { data, storedAtFirstDraw } = await launch({ stored, monitor: fakeMonitor(offline) });
+    await vi.waitFor(() => expect(splashShown() || screen.queryByText('Atla') !== null).toBe(true));
+    expect(screen.queryByText('Atla') !== null).toBe(first === 'onboarding');
+    expect(splashShown()).toBe(first === 'splash');
+    expect(storedAtFirstDraw).toEqual(['1']);
+    expect(data.get('initScreen')).toBe('1');
+  });
+
+  it('shows a spinner while the back end is starting, then the first screen', async () => {
+    let finish: (v: unknown) => void = () => {};
+    let calls = 0;
+    const startBackend = () => (++calls === 1 ? Promise.resolve({}) : new Promise((r) => (finish = r)));
+    await launch({ stored: '1', startBackend });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(splashShown()).toBe(false);
+    await act(async () => finish({}));
+    await advance();
+    expect(splashShown()).toBe(true);
+  });
+
+  it.each([
+    ['in start-up', 1],
+    ['in the root', 2],
+  ])('a back end that fails %s shows the error screen', async (_where, failingCall) => {
+    let calls = 0;
+    const startBackend = () => (++calls === failingCall ? Promise.reject(new Error('no app')) : Promise.resolve({}));
+    await launch({ stored: '1', startBackend });
+    expect(screen.getByRole('alert').textContent).toBe(firebaseErrorText);
+    expect(splashShown()).toBe(false);
+  });
+});
+
+describe('splash screen', () => {
+  it('with Wi-Fi: logs true and replaces itself with the home page 3 s after the check', async () => {
+    await launch({ stored: '1', monitor: fakeMonitor(wifi) });
+    expect(lines()).toContain('true');
+    await advance(2999);
+    expect(splashShown()).toBe(true);
+    await advance(1);
+    expect(screen.getByRole('tab', { name: /Konu Anlatımları/ })).toHaveAttribute('aria-selected', 'true');
+    expect(splashShown()).toBe(false);
+    expect(pages()).toBe(1);
+    expect(lines()).toContain('sayfa rebuild oldu');
+    systemBack();
+    expect(history.back).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no connection', offline],
+    ['Ethernet only', ethernet],
+  ])('with %s: the error screen is the only page and refuses back', async (_name, status) => {
+    await launch({ stored: '1', monitor: fakeMonitor(status) });
+    expect(lines()).toEqual(expect.arrayContaining(['false çalıştı', 'false']));
+    expect(lines().indexOf('false çalıştı')).toBeLessThan(lines().indexOf('false'));
+    await advance(2999);
+    expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).toBeNull();
+    await advance(1);
+    expect(screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === internetErrorText)).toBeInTheDocument();
+    expect(pages()).toBe(1);
+    systemBack();
+    expect(history.back).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Tekrar Dene' })).toBeInTheDocument();
+  });
+
+  it('"Tekrar Dene" runs a new splash that checks again; the second result replaces the first', async () => {
+    const monitor = fakeMonitor(offline, wifi);
+    const { registry } = await launch({ stored: '1', monitor });
+    await advance(3000);
+    const retry = await vi.waitFor(() => screen.getByRole('button', { name: 'Tekrar Dene' }));
+    fireEvent.click(retry);
+    await advance();
+    expect(splashShown()).toBe(true);
+    expect(pages()).toBe(1);
+    expect(monitor.calls).toBe(2);
+    expect(registry!.lookup(InternetConnection).netConnect).toBe(true);
+    expect(lines().filter((l) => l === 'true' || l === 'false')).toEqual(['false', 'true']);
+    await advance(3000);
+    await vi.waitFor(() => expect(screen.getByRole('tab', { name: /Alıştırmalar/ })).toBeInTheDocument());
+  });
+
+  it('a check notifies twice and one that fails counts as no connection', async () => {
+    const connection = new InternetConnection({ check: () => Promise.reject(new Error('no monitor')) });
+    const listener = vi.fn();
+    connection.addListener(listener);
+    await connection.connectionCheck();
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(connection.netConnect).toBe(false);
+  });
+});
+
+describe('onboarding', () => {
+  const dots = () => screen.getAllByRole('tab').map((d) => d.getAttribute('aria-selected'));
+
+  it('"Atla" goes to the last page, where "Çıkış" takes the arrow\'s place', async () => {
+    await launch();
+    await vi.waitFor(() => screen.getByText('Atla'));
+    expect(dots()).toEqual(['true', 'false', 'false']);
+    fireEvent.click(screen.getByText('Atla'));
+    expect(dots()).toEqual(['false', 'false', 'true']);
+    expect(screen.queryByText('Atla')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'İleri' })).toBeNull();
+    expect(screen.getByText('Çıkış')).toBeInTheDocument();
+  });
+
+  it('the arrow moves one page; "Çıkış" opens the splash as the only page', async () => {
+    await launch({ monitor: fakeMonitor(wifi) });
+    await vi.waitFor(() => screen.getByText('Atla'));
+    fireEvent.click(screen.getByRole('button', { name: 'İleri' }));
+    expect(dots()).toEqual(['false', 'true', 'false']);
+    fireEvent.click(screen.getByRole('button', { name: 'İleri' }));
+    fireEvent.click(screen.getByText('Çıkış'));
+    await advance();
+    expect(splashShown()).toBe(true);
+    expect(pages()).toBe(1);
+  });
+});
+
+describe('home page', () => {
+  async function home() {
+    await launch({ stored: '1', monitor: fakeMonitor(wifi) });
+    await advance(3000);
+    return vi.waitFor(() => screen.getByRole('tab', { name: /Alıştırmalar/ }));
+  }
+
+  it('a tap on a tab selects it; the other is shown at 40 %', async () => {
+    const exercises = await home();
+    const topics = screen.getByRole('tab', { name: /Konu Anlatımları/ });
+    expect(getComputedStyle(exercises).opacity).toBe('0.4');
+    fireEvent.click(exercises);
+    expect(exercises).toHaveAttribute('aria-selected', 'true');
+    expect(topics).toHaveAttribute('aria-selected', 'false');
+    expect(getComputedStyle(topics).opacity).toBe('0.4');
+  });
+
+  it('the padlock button asks for the account screen as the only page', async () => {
+    await home();
+    const error = vi.mocked(console.error);
+    fireEvent.click(screen.getByRole('button', { name: 'Hesabım' }));
+    // Until the account screen exists its name is not in the route table.
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('/sc_info'));
+  });
+});

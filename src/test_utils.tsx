@@ -1,0 +1,67 @@
+import { act, render } from '@testing-library/react';
+import { vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { startUp, initScreenKey } from './start_up';
+import { preferencesOn } from './platform/preferences';
+import type { ConnectionStatus, ConnectivityMonitor } from './platform/connectivity';
+import { StateRegistry } from './platform/state/registry';
+import { registerSharedState } from './shared_state';
+import { InternetConnection } from './services/internet_connection';
+
+/** Lets timers, promises and lazy screens settle under fake timers. */
+export async function advance(ms = 0): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+export function fakeMonitor(...answers: ConnectionStatus[]): ConnectivityMonitor & { calls: number } {
+  const monitor = {
+    calls: 0,
+    async check() {
+      const answer = answers[Math.min(monitor.calls, answers.length - 1)];
+      monitor.calls++;
+      return answer;
+    },
+  };
+  return monitor;
+}
+
+export const wifi: ConnectionStatus = { type: 'wifi', online: true };
+export const offline: ConnectionStatus = { type: 'none', online: false };
+export const ethernet: ConnectionStatus = { type: 'ethernet', online: true };
+
+export interface LaunchOptions {
+  stored?: string | null;
+  monitor?: ConnectivityMonitor;
+  startBackend?: () => Promise<unknown>;
+}
+
+/** Runs start-up as the app does, with an in-memory store and a fake connectivity monitor. */
+export async function launch({ stored = null, monitor = fakeMonitor(wifi), startBackend = async () => ({}) }: LaunchOptions = {}) {
+  const data = new Map<string, string>();
+  if (stored !== null) data.set(initScreenKey, stored);
+  const storedAtFirstDraw: (string | undefined)[] = [];
+  let registry: StateRegistry | null = null;
+  await startUp({
+    container: document.body,
+    startBackend,
+    preferences: preferencesOn({ get: async (k) => data.get(k) ?? null, set: async (k, v) => void data.set(k, v) }),
+    render: (_container, app: ReactNode) => {
+      storedAtFirstDraw.push(data.get(initScreenKey));
+      render(app);
+    },
+    register: (r) => {
+      registry = r;
+      // Everything as the app registers it, but the connection check asks the fake monitor.
+      const real = registerSharedState(new StateRegistry());
+      for (const type of real.registeredTypes) {
+        if (type === InternetConnection) r.register(InternetConnection, () => new InternetConnection(monitor));
+        else r.register(type, () => real.lookup(type));
+      }
+      return r;
+    },
+  });
+  await advance();
+  return { data, storedAtFirstDraw, registry: registry as StateRegistry | null };
+}
