@@ -63,11 +63,18 @@ export function Pager({ count, page, onPageChange, duration, easing = 'ease-in',
       gesture.current = null;
       setDrag(null);
     };
+    // Once the drag is ours, the browser must not start a scroll or fling of its own:
+    // a fling would swallow the next tap.
+    const onTouchMove = (e: TouchEvent) => {
+      if (gesture.current?.horizontal) e.preventDefault();
+    };
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
     el.addEventListener('pointerdown', onDown);
     el.addEventListener('pointermove', onMove);
     el.addEventListener('pointerup', onUp);
     el.addEventListener('pointercancel', onCancel);
     return () => {
+      el.removeEventListener('touchmove', onTouchMove);
       el.removeEventListener('pointerdown', onDown);
       el.removeEventListener('pointermove', onMove);
       el.removeEventListener('pointerup', onUp);

@@ -1,0 +1,29 @@
+import type { Page } from '@playwright/test';
+
+/** A real finger swipe through the DevTools protocol, in small steps. */
+export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Swipes right to left across the middle of the screen: the next page. */
+export async function swipeLeft(page: Page, y?: number): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const at = y ?? height / 2;
+  await swipe(page, { x: width * 0.85, y: at }, { x: width * 0.15, y: at });
+}
+
+/** Straight into the app's later launches: the first-launch value is already stored. */
+export async function skipOnboarding(page: Page): Promise<void> {
+  await page.context().addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.initScreen')) localStorage.setItem('CapacitorStorage.initScreen', '1');
+  });
+}
