@@ -36,6 +36,8 @@ export default defineConfig({
     // public/assets holds the drawings; the bundler's output goes elsewhere.
     assetsDir: 'static',
     target: 'es2022',
+    // Every browser we serve has module preloading built in.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'jsdom',

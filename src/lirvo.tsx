@@ -21,7 +21,10 @@ export interface LirvoProps {
 export function Spinner() {
   return (
     <div className="root-spinner" role="progressbar" aria-label="Yükleniyor">
-      <div className="root-spinner-ring" />
+      <svg className="root-spinner-ring" viewBox="0 0 36 36" aria-hidden="true">
+        <circle cx="18" cy="18" r="16" fill="none" stroke="rgba(39,125,161,.2)" strokeWidth="4" />
+        <path d="M18 2a16 16 0 0 1 16 16" fill="none" stroke="#277da1" strokeWidth="4" />
+      </svg>
     </div>
   );
 }
