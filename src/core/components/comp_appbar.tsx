@@ -21,7 +21,7 @@ export function CompAppBar({ title, color, actions, preferredSize }: CompAppBarP
   return (
     <header className="comp-appbar" style={{ height: preferredSize.height, color: ink }}>
       {canGoBack && (
-        <IconButton aria-label="Geri" onClick={() => navigator.maybePop()} sx={{ color: ink, width: 48, height: 48, ml: '4px' }}>
+        <IconButton aria-label="Geri" onClick={() => navigator.maybePop()} style={{ color: ink }} sx={{ width: 48, height: 48, ml: '4px' }}>
           <ArrowBack />
         </IconButton>
       )}

@@ -1,0 +1,93 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { measuresFor, useScreen, twentySizedBox } from '../extension/extensions';
+import { CompButton } from './comp_button';
+import { CompCard } from './comp_card';
+import { CompAppBar } from './comp_appbar';
+import { AppNavigator, pageRoute } from '../../platform/navigation/navigator';
+import { NavigatorView } from '../../platform/navigation/navigator_view';
+import { kBeyaz, kKirmizi, kSiyah } from '../constants/colors/my_colors';
+
+function resize(width: number, height: number) {
+  Object.assign(window, { innerWidth: width, innerHeight: height });
+  act(() => void window.dispatchEvent(new Event('resize')));
+}
+
+describe('screen measures', () => {
+  it('are fractions of the height, also sideways', () => {
+    const m = measuresFor(360, 800);
+    expect([m.lowVal, m.normalVal, m.highVal, m.zeroVal]).toEqual([8, 16, 32, 0]);
+    expect(m.horizontalPadding).toEqual({ top: 0, right: 32, bottom: 0, left: 32 });
+    expect(measuresFor(1200, 800).horizontalPadding).toEqual(m.horizontalPadding);
+    expect(m.normalPadding).toEqual({ top: 16, right: 16, bottom: 16, left: 16 });
+  });
+
+  it('follow the window size; the fixed gaps do not', () => {
+    function Probe() {
+      const { highVal } = useScreen();
+      return (
+        <div>
+          <span data-testid="high">{highVal}</span>
+          {twentySizedBox()}
+        </div>
+      );
+    }
+    resize(412, 900);
+    const { container } = render(<Probe />);
+    expect(screen.getByTestId('high')).toHaveTextContent('36');
+    resize(900, 412);
+    expect(screen.getByTestId('high')).toHaveTextContent('16.48');
+    expect(container.querySelector('[aria-hidden]')).toHaveStyle({ height: '20px' });
+  });
+});
+
+describe('CompButton', () => {
+  it('runs onPressed on a tap, in the default colours', () => {
+    const onPressed = vi.fn();
+    render(<CompButton label="Tekrar Dene" onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: 'Tekrar Dene' });
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(button).toHaveStyle({ backgroundColor: kBeyaz, color: kSiyah });
+  });
+
+  it('without onPressed is disabled and does nothing', () => {
+    render(<CompButton label="Gönder" backgroundColor={kKirmizi} />);
+    expect(screen.getByRole('button', { name: 'Gönder' })).toBeDisabled();
+  });
+});
+
+describe('CompCard', () => {
+  it.each([
+    [{}, 'rgb(255, 255, 255)', 5, '18.3px', '36.6px'],
+    [{ elevation: 0, margin: { top: 0, right: 0, bottom: 0, left: 0 }, color: kKirmizi }, 'rgb(233, 65, 68)', 0, '0px', '36.6px'],
+  ])('%j: fill, shadow depth, margin and inset', (props, fill, elevation, margin, inset) => {
+    resize(412, 915);
+    const { container } = render(<CompCard child={<p>içerik</p>} {...props} />);
+    const card = container.firstElementChild as HTMLElement;
+    const style = getComputedStyle(card);
+    expect(style.backgroundColor).toBe(fill);
+    expect(card).toHaveClass(`MuiPaper-elevation${elevation}`);
+    expect(style.margin).toBe(margin);
+    expect(style.padding).toBe(inset);
+    expect(style.borderRadius).toBe('15px');
+  });
+});
+
+describe('CompAppBar', () => {
+  it('shows the back arrow only when the page can go back, in the given colour', () => {
+    const nav = new AppNavigator(
+      () => pageRoute(() => <CompAppBar title="Nota Es" color={kBeyaz} preferredSize={{ width: Infinity, height: 56 }} />),
+      pageRoute(() => <CompAppBar title="Ana Sayfa" preferredSize={{ width: Infinity, height: 56 }} />),
+    );
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.queryByRole('button', { name: 'Geri' })).toBeNull();
+    expect(screen.getByRole('banner')).toHaveStyle({ color: kSiyah, height: '56px' });
+    act(() => void nav.pushNamed('/any'));
+    const back = screen.getByRole('button', { name: 'Geri' });
+    expect(back).toHaveStyle({ color: kBeyaz });
+    expect(screen.getByRole('heading', { name: 'Nota Es' })).toHaveStyle({ fontWeight: '600' });
+    fireEvent.click(back);
+    expect(nav.entries).toHaveLength(1);
+  });
+});
