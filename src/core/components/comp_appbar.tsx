@@ -25,7 +25,7 @@ export function CompAppBar({ title, color, actions, preferredSize }: CompAppBarP
           <ArrowBack />
         </IconButton>
       )}
-      <h1 className="comp-appbar-title" style={{ marginLeft: canGoBack ? 20 : 16 }}>
+      <h1 className="comp-appbar-title" style={{ marginLeft: canGoBack ? 20 : 16, fontWeight: 600 }}>
         {title}
       </h1>
       {actions && actions.length > 0 && <div className="comp-appbar-actions">{actions}</div>}
