@@ -1,8 +1,10 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 function Empty() {
   return null;
 }
 
+const ScKaAnasayfa = lazy(() => import('../konu_anlatimlari/screens/ka_anasayfa/sc_ka_anasayfa'));
+
 /** The two tab pages: the topic index and the exercise catalogue. */
-export const homeTabPages: readonly ComponentType[] = [Empty, Empty];
+export const homeTabPages: readonly ComponentType[] = [ScKaAnasayfa, Empty];

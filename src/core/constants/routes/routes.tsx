@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { pageRoute, type RouteSpec } from '../../../platform/navigation/navigator';
 import { ScSplashScreen } from '../../../screens/splash_screen/sc_splash_screen';
 
@@ -6,12 +6,41 @@ import { ScSplashScreen } from '../../../screens/splash_screen/sc_splash_screen'
 const loadOnBoard = () => import('../../../screens/onboard/sc_onboard');
 const loadInternetError = () => import('../../../screens/internet_error/sc_internet_error');
 const loadHomePage = () => import('../../../screens/home_page/sc_home_page');
+const loadKaAnasayfa = () => import('../../../screens/konu_anlatimlari/screens/ka_anasayfa/sc_ka_anasayfa');
+const loadTerimler = () => import('../../../screens/konu_anlatimlari/screens/sc_terimler/screen/sc_terimler');
+const loadNotalar = () => import('../../../screens/konu_anlatimlari/screens/notalar/screen/sc_notalar');
+const loadNotaDegerleri = () => import('../../../screens/konu_anlatimlari/screens/nota_degerleri/screen/sc_nota_degerleri');
+const loadEsDegerleri = () => import('../../../screens/konu_anlatimlari/screens/es_degerleri/screen/sc_es_degerleri');
+const loadNotaEs = () => import('../../../screens/konu_anlatimlari/screens/nota_es/screen/sc_nota_es');
+const loadArizalar = () => import('../../../screens/konu_anlatimlari/screens/arizalar/screen/sc_arizalar');
+const loadNokta = () => import('../../../screens/konu_anlatimlari/screens/nokta/screen/sc_nokta');
+const loadDigerIsaretler = () => import('../../../screens/konu_anlatimlari/screens/diger_isaretler/screen/sc_diger_isaretler');
+const lessonLoaders = [loadTerimler, loadNotalar, loadNotaDegerleri, loadEsDegerleri, loadNotaEs, loadArizalar, loadNokta, loadDigerIsaretler];
 
 const ScOnBoard = lazy(loadOnBoard);
 const ScInternetError = lazy(loadInternetError);
 const ScHomePage = lazy(loadHomePage);
+const ScKaAnasayfa = lazy(loadKaAnasayfa);
 
 type RouteRow = readonly [name: string, build: () => ReactNode];
+
+interface TopicModule<M> {
+  default: ComponentType<{ model: M }>;
+  makeModel: () => M;
+}
+
+/** A topic's page, loaded with its cards; each page makes its own content model when first built and keeps it while it lives. */
+function topicPage<M>(load: () => Promise<TopicModule<M>>): () => ReactNode {
+  const Page = lazy(async () => {
+    const { default: Screen, makeModel } = await load();
+    function TopicPage() {
+      const [model] = useState(makeModel);
+      return <Screen model={model} />;
+    }
+    return { default: TopicPage };
+  });
+  return () => <Page />;
+}
 
 /** Tested in this order; names are compared exactly. */
 const table: readonly RouteRow[] = [
@@ -19,6 +48,16 @@ const table: readonly RouteRow[] = [
   ['/sc_splashScreen', () => <ScSplashScreen />],
   ['/sc_internet_error', () => <ScInternetError />],
   ['/sc_homePage', () => <ScHomePage />],
+  ['/sc_kaAnasayfa', () => <ScKaAnasayfa />],
+  // Each opening of a topic gets a content model of its own.
+  ['/sc_terimler', topicPage(loadTerimler)],
+  ['/sc_notalar', topicPage(loadNotalar)],
+  ['/sc_notaDegerleri', topicPage(loadNotaDegerleri)],
+  ['/sc_esDegerleri', topicPage(loadEsDegerleri)],
+  ['/sc_notaEs', topicPage(loadNotaEs)],
+  ['/sc_arizalar', topicPage(loadArizalar)],
+  ['/sc_nokta', topicPage(loadNokta)],
+  ['/sc_digerIsaretler', topicPage(loadDigerIsaretler)],
 ];
 
 export const Routes = {
@@ -39,5 +78,8 @@ export function preloadOnBoard(): void {
 
 export function preloadAfterSplash(): void {
   void loadHomePage();
+  void loadKaAnasayfa();
+  // The lessons (the card swiper and every text) are fetched once the page is idle; without that signal, on first opening.
+  if ('requestIdleCallback' in window) window.requestIdleCallback(() => lessonLoaders.forEach((load) => void load()));
   void loadInternetError();
 }

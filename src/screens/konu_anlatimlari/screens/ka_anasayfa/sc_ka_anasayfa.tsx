@@ -1,0 +1,84 @@
+import { useLayoutEffect, useRef } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { CompAppBar } from '../../../../core/components/comp_appbar';
+import { CompCard } from '../../../../core/components/comp_card';
+import { CompSafeArea } from '../../../../core/components/comp_safearea';
+import { kBeyaz } from '../../../../core/constants/colors/my_colors';
+import { fifteenSizedBox, insetCss, useScreen } from '../../../../core/extension/extensions';
+import { assetUrl } from '../../../../core/assets';
+import { useNavigator } from '../../../../platform/navigation/navigator_view';
+import { KaPageModel, type KaModel } from './model/ka_anasayfa_model';
+import { hideBrokenImage } from '../hide_broken_image';
+import './sc_ka_anasayfa.css';
+
+const appBarSize = { width: Infinity, height: 56 };
+
+/** The title on one line; a long one on a narrow card is set smaller rather than cut. */
+function CellTitle({ title, side }: { title: string; side: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const size = Math.min(22, Math.max(14, side * 0.085));
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.fontSize = `${size}px`;
+    const overflow = el.clientWidth > 0 ? el.scrollWidth / el.clientWidth : 1;
+    if (overflow > 1) el.style.fontSize = `${Math.floor((size / overflow) * 10) / 10}px`;
+  }, [size]);
+  return (
+    <div ref={ref} className="ka-cell-title" style={{ color: kBeyaz, fontSize: size }}>
+      {title}
+    </div>
+  );
+}
+
+function TopicCell({ entry, side }: { entry: KaModel; side: number }) {
+  const navigator = useNavigator();
+  const { lowPadding, normalPadding } = useScreen();
+  return (
+    // The whole cell, its inset included, is the tap target.
+    <ButtonBase component="div" className="ka-cell" style={{ padding: insetCss(normalPadding) }} onClick={() => navigator.pushNamed(entry.route)}>
+      <CompCard
+        color={entry.color}
+        inset={lowPadding}
+        width={side}
+        height={side}
+        child={
+          <>
+            <div className="ka-cell-icon">
+              <img src={assetUrl(entry.image)} alt="" onError={hideBrokenImage} />
+            </div>
+            {fifteenSizedBox()}
+            <CellTitle title={entry.title} side={side} />
+          </>
+        }
+      />
+    </ButtonBase>
+  );
+}
+
+/** The eight topics as a two-column grid of coloured cards. */
+export function ScKaAnasayfa() {
+  const { width, normalVal, lowVal } = useScreen();
+  const list = KaPageModel.instance.list;
+  // A cell is half the width; the card's content box is what is left inside the cell's inset, the card's margin and its own inset.
+  const side = Math.max(0, width / 2 - 4 * normalVal - 2 * lowVal);
+  return (
+    // Positioned so that the safe area fills this screen's box, in a tab as well as on a page of its own.
+    <div className="ka-index-frame">
+      <CompSafeArea
+        child={
+          <>
+            <CompAppBar title="Konu Anlatımları" preferredSize={appBarSize} />
+            <div className="ka-grid">
+              {list.map((entry) => (
+                <TopicCell key={entry.route} entry={entry} side={side} />
+              ))}
+            </div>
+          </>
+        }
+      />
+    </div>
+  );
+}
+
+export default ScKaAnasayfa;

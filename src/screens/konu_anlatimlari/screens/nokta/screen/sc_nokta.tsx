@@ -1,0 +1,12 @@
+import { kLacivert } from '../../../../../core/constants/colors/my_colors';
+import { ScKaBase } from '../../sc_ka_base';
+import { NoktaModel } from '../model/nokta_model';
+
+export function ScNokta({ model }: { model: NoktaModel }) {
+  return <ScKaBase title="Nokta" color={kLacivert} list={model.list} />;
+}
+
+/** A new content model for each opening of the topic; the route table calls it. */
+export const makeModel = () => new NoktaModel();
+
+export default ScNokta;

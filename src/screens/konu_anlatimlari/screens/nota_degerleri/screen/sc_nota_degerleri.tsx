@@ -1,0 +1,12 @@
+import { kYesil } from '../../../../../core/constants/colors/my_colors';
+import { ScKaBase } from '../../sc_ka_base';
+import { NotaDegerleriModel } from '../model/nota_degerleri_model';
+
+export function ScNotaDegerleri({ model }: { model: NotaDegerleriModel }) {
+  return <ScKaBase title="Nota Değerleri" color={kYesil} list={model.list} />;
+}
+
+/** A new content model for each opening of the topic; the route table calls it. */
+export const makeModel = () => new NotaDegerleriModel();
+
+export default ScNotaDegerleri;

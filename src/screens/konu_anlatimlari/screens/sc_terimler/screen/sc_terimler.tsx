@@ -1,0 +1,12 @@
+import { kKirmizi } from '../../../../../core/constants/colors/my_colors';
+import { ScKaBase } from '../../sc_ka_base';
+import { TerimlerModel } from '../model/terimler_model';
+
+export function ScTerimler({ model }: { model: TerimlerModel }) {
+  return <ScKaBase title="Terimler" color={kKirmizi} list={model.list} />;
+}
+
+/** A new content model for each opening of the topic; the route table calls it. */
+export const makeModel = () => new TerimlerModel();
+
+export default ScTerimler;
