@@ -2,13 +2,9 @@ import { useEffect, useState } from 'react';
 import { AppNavigator, pageRoute } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { bindSystemBack } from './platform/navigation/system_back';
-import { Routes, preloadOnBoard } from './core/constants/routes/routes';
+import { Routes, ScOnBoard, ScSplashScreen, preloadFirstScreen } from './core/constants/routes/routes';
 import { FirebaseError } from './core/components/firebase_error';
-import { ScSplashScreen } from './screens/splash_screen/sc_splash_screen';
-import { lazy } from 'react';
 import './lirvo.css';
-
-const ScOnBoard = lazy(() => import('./screens/onboard/sc_onboard'));
 
 type BackendState = 'waiting' | 'failed' | 'ready';
 
@@ -39,7 +35,7 @@ export function Lirvo({ startBackend, initScreen }: LirvoProps) {
   const [navigator, setNavigator] = useState<AppNavigator | null>(null);
 
   useEffect(() => {
-    if (initScreen === 0 || initScreen === null) preloadOnBoard();
+    preloadFirstScreen(initScreen === 0 || initScreen === null);
     let live = true;
     startBackend().then(
       () => {

@@ -1,9 +1,9 @@
 import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { pageRoute, type RouteSpec } from '../../../platform/navigation/navigator';
-import { ScSplashScreen } from '../../../screens/splash_screen/sc_splash_screen';
 
 // Screens load on demand, so the first screen stays small; the splash fetches the rest while it waits.
 const loadOnBoard = () => import('../../../screens/onboard/sc_onboard');
+const loadSplashScreen = () => import('../../../screens/splash_screen/sc_splash_screen');
 const loadInternetError = () => import('../../../screens/internet_error/sc_internet_error');
 const loadHomePage = () => import('../../../screens/home_page/sc_home_page');
 const loadKaAnasayfa = () => import('../../../screens/konu_anlatimlari/screens/ka_anasayfa/sc_ka_anasayfa');
@@ -18,6 +18,7 @@ const loadDigerIsaretler = () => import('../../../screens/konu_anlatimlari/scree
 const lessonLoaders = [loadTerimler, loadNotalar, loadNotaDegerleri, loadEsDegerleri, loadNotaEs, loadArizalar, loadNokta, loadDigerIsaretler];
 
 const ScOnBoard = lazy(loadOnBoard);
+const ScSplashScreen = lazy(loadSplashScreen);
 const ScInternetError = lazy(loadInternetError);
 const ScHomePage = lazy(loadHomePage);
 const ScKaAnasayfa = lazy(loadKaAnasayfa);
@@ -72,9 +73,12 @@ export const Routes = {
   },
 };
 
-export function preloadOnBoard(): void {
-  void loadOnBoard();
+/** The first screen is fetched as soon as start-up knows which one it is. */
+export function preloadFirstScreen(onboarding: boolean): void {
+  void (onboarding ? loadOnBoard() : loadSplashScreen());
 }
+
+export { ScOnBoard, ScSplashScreen };
 
 export function preloadAfterSplash(): void {
   void loadHomePage();
