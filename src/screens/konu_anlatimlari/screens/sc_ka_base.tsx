@@ -105,13 +105,15 @@ export function ScKaBase({ title, color, list }: ScKaBaseProps) {
               onBeforeInit={beforeInit}
               onRealIndexChange={(swiper) => setCurrent(swiper.realIndex)}
             >
-              {list.map((card, i) => (
-                <SwiperSlide key={i}>
-                  {loopDistance(i, current, list.length) <= drawnAround && (
-                    <LessonCard card={card} width={contentWidth} height={contentHeight} />
-                  )}
-                </SwiperSlide>
-              ))}
+              {list.map((card, i) => {
+                const drawn = loopDistance(i, current, list.length) <= drawnAround;
+                return (
+                  // An undrawn slide is hidden too, or the effect's shades of the idle pile add up to black.
+                  <SwiperSlide key={i} className={drawn ? undefined : 'ka-slide-idle'}>
+                    {drawn && <LessonCard card={card} width={contentWidth} height={contentHeight} />}
+                  </SwiperSlide>
+                );
+              })}
             </Swiper>
           </div>
         </div>
