@@ -5,7 +5,8 @@ import { cleanup } from '@testing-library/react';
 afterEach(() => cleanup());
 
 // jsdom has no scrolling; the home page's tabs only need the position set.
-if (!Element.prototype.scrollTo) {
+// Node-environment tests (the asset checks) have no Element at all.
+if (typeof Element !== 'undefined' && !Element.prototype.scrollTo) {
   Element.prototype.scrollTo = function scrollTo(this: Element, options?: ScrollToOptions | number) {
     if (typeof options === 'object' && options.left !== undefined) this.scrollLeft = options.left;
   } as Element['scrollTo'];

@@ -1,0 +1,211 @@
+// npm run assets [-- GROUP|PATH-PART ...]
+// Renders the drawings of the registry into public/, and on a full run the
+// contact sheet docs/drawings.png. Arguments pick groups by name, or drawings
+// whose path contains the argument ("notalar", "la2.png"). A full run renders
+// in worker threads, a partial one in this thread; ASSETS_WORKERS=N overrides
+// (0 or 1: no workers).
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { Worker } from "node:worker_threads";
+import type { Sheetable } from "./lib/contact.ts";
+import type { Rendered } from "./lib/render.ts";
+import type { WorkerAnswer, WorkerJob } from "./worker.ts";
+
+const started = performance.now();
+const args = process.argv.slice(2);
+const projectRoot = fileURLToPath(new URL("../../", import.meta.url));
+
+// Workers load VexFlow and the drawing modules (about two seconds) while this
+// thread does the same, so they start before anything else is imported. For a
+// few drawings that start-up costs more than it saves.
+const setting = process.env.ASSETS_WORKERS;
+const poolSize =
+  setting !== undefined
+    ? Number(setting)
+    : args.length === 0
+      ? Math.min(8, os.availableParallelism() - 1)
+      : 0;
+const pool: PoolWorker[] =
+  poolSize > 1 ? Array.from({ length: poolSize }, startWorker) : [];
+
+const { contactSheet } = await import("./lib/contact.ts");
+const { loadFonts } = await import("./lib/fonts.ts");
+const { checkFonts } = await import("./lib/raster.ts");
+const { renderDrawing } = await import("./lib/render.ts");
+const { registry } = await import("./registry.ts");
+
+interface Job {
+  group: string;
+  index: number;
+  path: string;
+}
+
+function select(): Job[] {
+  const all: Job[] = Object.entries(registry).flatMap(([group, drawings]) =>
+    drawings.map((d, index) => ({ group, index, path: d.path })),
+  );
+  const seen = new Set<string>();
+  for (const { path: p } of all) {
+    if (!/^assets\/[a-z0-9_/]+\.png$/i.test(p) || p.includes("..")) {
+      throw new Error(`bad target path "${p}": expected assets/…/name.png`);
+    }
+    if (seen.has(p)) throw new Error(`two drawings write ${p}`);
+    seen.add(p);
+  }
+  if (args.length === 0) return all;
+  const picked = all.filter((j) =>
+    args.some((a) => a === j.group || j.path.includes(a)),
+  );
+  if (picked.length === 0) {
+    throw new Error(
+      `nothing matches ${args.join(" ")}; groups: ${Object.keys(registry).join(", ")}`,
+    );
+  }
+  return picked;
+}
+
+type Outcome = { ok: true; rendered: Rendered } | { ok: false; error: string };
+
+async function renderHere(jobs: Job[]): Promise<Outcome[]> {
+  const out: Outcome[] = [];
+  for (const j of jobs) {
+    try {
+      out.push({
+        ok: true,
+        rendered: await renderDrawing(registry[j.group][j.index]),
+      });
+    } catch (e) {
+      out.push({
+        ok: false,
+        error: e instanceof Error ? e.message : String(e),
+      });
+    }
+  }
+  return out;
+}
+
+interface PoolWorker {
+  worker: Worker;
+  /** Settles when the worker has loaded everything and can take jobs. */
+  ready: Promise<void>;
+}
+
+// Workers are plain JS that register tsx first: a .ts entry alone is not loaded in a worker.
+function startWorker(): PoolWorker {
+  const tsx = import.meta.resolve("tsx/esm/api");
+  const entry = new URL("./worker.ts", import.meta.url).href;
+  const boot = `import(${JSON.stringify(tsx)}).then(({ register }) => { register(); return import(${JSON.stringify(entry)}); })`;
+  const worker = new Worker(boot, { eval: true });
+  const ready = new Promise<void>((resolve, reject) => {
+    worker.once("message", () => resolve());
+    worker.once("error", reject);
+  });
+  ready.catch(() => {}); // reported by whoever waits for it
+  return { worker, ready };
+}
+
+function stopAll(): void {
+  for (const p of pool) void p.worker.terminate();
+}
+
+function renderInWorkers(jobs: Job[]): Promise<Outcome[]> {
+  return new Promise((resolve, reject) => {
+    const out: Outcome[] = new Array(jobs.length);
+    let next = 0;
+    let done = 0;
+    const feed = (w: Worker) => {
+      if (next >= jobs.length) return;
+      const id = next++;
+      w.postMessage({
+        id,
+        group: jobs[id].group,
+        index: jobs[id].index,
+      } satisfies WorkerJob);
+    };
+    const fail = (e: unknown) => {
+      stopAll();
+      reject(e instanceof Error ? e : new Error(String(e)));
+    };
+    for (const { worker, ready } of pool) {
+      worker.on("error", fail);
+      worker.on("message", (m: WorkerAnswer) => {
+        out[m.id] = m.ok
+          ? {
+              ok: true,
+              rendered: { png: m.png, width: m.width, height: m.height },
+            }
+          : { ok: false, error: m.error };
+        if (++done === jobs.length) {
+          stopAll();
+          resolve(out);
+        } else feed(worker);
+      });
+      ready.then(() => feed(worker), fail);
+    }
+  });
+}
+
+function write(job: Job, png: Uint8Array): boolean {
+  const target = path.join(projectRoot, "public", job.path);
+  if (
+    fs.existsSync(target) &&
+    Buffer.compare(fs.readFileSync(target), png) === 0
+  )
+    return false;
+  fs.mkdirSync(path.dirname(target), { recursive: true });
+  fs.writeFileSync(target, png);
+  return true;
+}
+
+async function main(): Promise<void> {
+  const jobs = select();
+  await loadFonts();
+  checkFonts();
+  // A handful of drawings renders faster here than the workers take to start.
+  const useWorkers = pool.length > 0 && jobs.length > 8;
+  if (!useWorkers) stopAll();
+  const outcomes = useWorkers
+    ? await renderInWorkers(jobs)
+    : await renderHere(jobs);
+
+  const done: Sheetable[] = [];
+  const failed: string[] = [];
+  let changed = 0;
+  outcomes.forEach((o, i) => {
+    const job = jobs[i];
+    if (!o.ok) {
+      failed.push(`${job.path}: ${o.error}`);
+      return;
+    }
+    if (write(job, o.rendered.png)) changed++;
+    done.push({ group: job.group, path: job.path, ...o.rendered });
+  });
+  const bytes = done.reduce((n, d) => n + d.png.length, 0);
+  console.log(
+    `${done.length} drawings (${changed} changed), ${(bytes / 1024).toFixed(0)} KiB`,
+  );
+  if (failed.length > 0) {
+    console.error(`failed:\n  ${failed.join("\n  ")}`);
+    process.exitCode = 1;
+    return;
+  }
+  if (args.length === 0) {
+    const sheet = contactSheet(
+      done,
+      `Lirvo drawings: ${done.length} files, ${(bytes / 1024).toFixed(0)} KiB`,
+    );
+    const target = path.join(projectRoot, "docs/drawings.png");
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.writeFileSync(target, sheet);
+    console.log("contact sheet docs/drawings.png");
+  }
+  console.log(`done in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+}
+
+main().catch((e: unknown) => {
+  stopAll();
+  console.error(e instanceof Error ? e.message : e);
+  process.exitCode = 1;
+});

@@ -1,0 +1,231 @@
+// SVG → pixels with resvg, and pixels → the smallest palette PNG we can write.
+import zlib from "node:zlib";
+import { Resvg } from "@resvg/resvg-js";
+import UPNG from "upng-js";
+import { fontsReady, MUSIC_FONT, TEXT_FONT } from "./fonts.ts";
+import { GLYPH } from "./glyphs.ts";
+
+/** Phone screens are 2.6–3.5 device pixels per logical pixel. */
+export const RENDER_SCALE = 3;
+
+export interface Raster {
+  width: number;
+  height: number;
+  /** RGBA, 4 bytes a pixel. */
+  data: Uint8Array;
+}
+
+export function rasterize(svg: string, scale = RENDER_SCALE): Raster {
+  const fonts = fontsReady();
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: "zoom", value: scale },
+    background: "#ffffff",
+    font: {
+      // System fonts would hide a font that failed to load behind a look-alike.
+      loadSystemFonts: false,
+      fontFiles: [fonts.music.file, fonts.text.file],
+      defaultFontFamily: TEXT_FONT,
+    },
+  });
+  const image = resvg.render();
+  return {
+    width: image.width,
+    height: image.height,
+    data: new Uint8Array(image.pixels),
+  };
+}
+
+/** Share of pixels that are not (near) white. */
+export function inkShare(
+  r: Raster,
+  box?: { x: number; y: number; w: number; h: number },
+): number {
+  const { x = 0, y = 0, w = r.width, h = r.height } = box ?? {};
+  let ink = 0;
+  for (let j = y; j < y + h; j++) {
+    for (let i = x; i < x + w; i++) {
+      const p = (j * r.width + i) * 4;
+      if (r.data[p] < 200 || r.data[p + 1] < 200 || r.data[p + 2] < 200) ink++;
+    }
+  }
+  return ink / (w * h);
+}
+
+/**
+ * Fonts that fail to load render as nothing, silently. Draw one glyph of each
+ * font, including Turkish letters for the text font, and insist on ink.
+ */
+export function checkFonts(): void {
+  const probes = [
+    { family: MUSIC_FONT, text: GLYPH.gClef },
+    { family: TEXT_FONT, text: "ĞİŞçğıöşü" },
+  ];
+  for (const probe of probes) {
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="80">` +
+      `<text x="10" y="55" font-family="${probe.family}" font-size="40">${probe.text}</text></svg>`;
+    const share = inkShare(rasterize(svg, 1));
+    if (share < 0.01)
+      throw new Error(
+        `font ${probe.family} rendered blank: check the font files`,
+      );
+  }
+}
+
+// upng-js 2.1 returns the quantised RGBA images; its published types describe an older shape.
+const quantize = UPNG.quantize as unknown as (
+  images: ArrayBuffer[],
+  colors: number,
+) => { bufs: ArrayBuffer[] };
+
+/** Largest RMS colour error (0–255 scale) a palette may leave; finer is invisible at 3×. */
+export const MAX_RMS_ERROR = 1.5;
+
+/**
+ * Palette PNG with as few colours as the drawing allows: the smallest of 6, 8,
+ * 16, 32, 64 whose quantisation error stays under MAX_RMS_ERROR, unless
+ * `colors` fixes the palette size.
+ */
+export function encodePng(r: Raster, colors?: number): Buffer {
+  const copy = () => new Uint8Array(r.data).buffer;
+  let quantised: Uint32Array | undefined;
+  for (const n of colors ? [colors] : [6, 8, 16, 32, 64]) {
+    quantised = new Uint32Array(quantize([copy()], n).bufs[0]);
+    if (colors || rmsError(r.data, quantised) <= MAX_RMS_ERROR) break;
+  }
+  return writeIndexed(r.width, r.height, quantised!);
+}
+
+function rmsError(rgba: Uint8Array, quantised: Uint32Array): number {
+  let squares = 0;
+  for (let i = 0; i < quantised.length; i++) {
+    const c = quantised[i];
+    const p = i * 4;
+    const dr = rgba[p] - (c & 0xff);
+    const dg = rgba[p + 1] - ((c >>> 8) & 0xff);
+    const db = rgba[p + 2] - ((c >>> 16) & 0xff);
+    squares += dr * dr + dg * dg + db * db;
+  }
+  return Math.sqrt(squares / (quantised.length * 3));
+}
+
+/** PNG of an image of few colours: a palette, the least bit depth, the best row filter. */
+function writeIndexed(
+  width: number,
+  height: number,
+  quantised: Uint32Array,
+): Buffer {
+  const index = new Map<number, number>();
+  const pixels = new Uint8Array(width * height);
+  for (let i = 0; i < quantised.length; i++) {
+    const c = quantised[i];
+    let k = index.get(c);
+    if (k === undefined) {
+      k = index.size;
+      index.set(c, k);
+    }
+    pixels[i] = k;
+  }
+  const palette = [...index.keys()];
+  const depth =
+    palette.length <= 2
+      ? 1
+      : palette.length <= 4
+        ? 2
+        : palette.length <= 16
+          ? 4
+          : 8;
+  const stride = Math.ceil((width * depth) / 8);
+  const rows: Uint8Array[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = new Uint8Array(stride);
+    for (let x = 0; x < width; x++) {
+      const v = pixels[y * width + x];
+      const bit = x * depth;
+      row[bit >> 3] |= v << (8 - depth - (bit & 7));
+    }
+    rows.push(row);
+  }
+  let best: Buffer | undefined;
+  for (const filter of [0, 1, 2, 4]) {
+    const deflated = zlib.deflateSync(filterRows(rows, stride, filter), {
+      level: 9,
+      memLevel: 9,
+    });
+    if (!best || deflated.length < best.length) best = deflated;
+  }
+  const plte = Buffer.alloc(palette.length * 3);
+  palette.forEach((c, i) => {
+    // Quantised colours are little-endian RGBA words.
+    plte[i * 3] = c & 0xff;
+    plte[i * 3 + 1] = (c >>> 8) & 0xff;
+    plte[i * 3 + 2] = (c >>> 16) & 0xff;
+  });
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = depth;
+  ihdr[9] = 3; // indexed colour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", ihdr),
+    chunk("PLTE", plte),
+    chunk("IDAT", best!),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+export function decodePng(png: Uint8Array): Raster {
+  // A copy: a Buffer may be a view into a larger shared pool.
+  const copy = new Uint8Array(png).buffer;
+  const image = UPNG.decode(copy);
+  return {
+    width: image.width,
+    height: image.height,
+    data: new Uint8Array(UPNG.toRGBA8(image)[0]),
+  };
+}
+
+// One filter type for every row; for palette images 'none' usually wins, but not always.
+function filterRows(
+  rows: Uint8Array[],
+  stride: number,
+  filter: number,
+): Buffer {
+  const out = Buffer.alloc(rows.length * (stride + 1));
+  let prev: Uint8Array = new Uint8Array(stride);
+  rows.forEach((row, y) => {
+    const o = y * (stride + 1);
+    out[o] = filter;
+    for (let i = 0; i < stride; i++) {
+      const a = i > 0 ? row[i - 1] : 0;
+      const b = prev[i];
+      const c = i > 0 ? prev[i - 1] : 0;
+      let v = row[i];
+      if (filter === 1) v -= a;
+      else if (filter === 2) v -= b;
+      else if (filter === 4) v -= paeth(a, b, c);
+      out[o + 1 + i] = v & 0xff;
+    }
+    prev = row;
+  });
+  return out;
+}
+
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, "latin1");
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(
+    zlib.crc32(Buffer.concat([head.subarray(4), data])) >>> 0,
+    0,
+  );
+  return Buffer.concat([head, data, crc]);
+}

@@ -1,0 +1,35 @@
+// One drawing from its module's picture to checked, palette-PNG bytes.
+import {
+  decodePng,
+  encodePng,
+  inkShare,
+  rasterize,
+  RENDER_SCALE,
+} from "./raster.ts";
+import type { Drawing } from "./types.ts";
+
+export interface Rendered {
+  png: Uint8Array;
+  /** Logical size (pixels ÷ render scale). */
+  width: number;
+  height: number;
+}
+
+export async function renderDrawing(drawing: Drawing): Promise<Rendered> {
+  const picture = await drawing.make();
+  const raster =
+    typeof picture === "string" ? rasterize(picture) : decodePng(picture);
+  const ink = inkShare(raster);
+  // A missing font or a drawing placed off its canvas leaves (almost) nothing.
+  if (ink < 0.002) throw new Error(`blank (ink ${(ink * 100).toFixed(3)} %)`);
+  if (ink > 0.6)
+    throw new Error(
+      `mostly ink (${(ink * 100).toFixed(1)} %): background lost?`,
+    );
+  const scale = typeof picture === "string" ? RENDER_SCALE : 1;
+  return {
+    png: encodePng(raster, drawing.colors),
+    width: raster.width / scale,
+    height: raster.height / scale,
+  };
+}

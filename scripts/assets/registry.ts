@@ -1,0 +1,13 @@
+// Every drawing module, by the group name that `npm run assets -- NAME` selects.
+import esvalue from "./drawings/esvalue.ts";
+import notalar from "./drawings/notalar.ts";
+import notes from "./drawings/notes.ts";
+import notevalue from "./drawings/notevalue.ts";
+import type { Drawing } from "./lib/types.ts";
+
+export const registry: Record<string, readonly Drawing[]> = {
+  notalar,
+  notes,
+  notevalue,
+  esvalue,
+};
