@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { memo, useRef, useState, type CSSProperties } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { EffectCards, Navigation } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -35,7 +35,8 @@ function loopDistance(a: number, b: number, count: number): number {
   return Math.min(d, count - d);
 }
 
-function LessonCard({ card, width, height }: { card: ModelKonAn; width: number; height: number }) {
+// A move to another card redraws only the cards that come into or leave the drawn window.
+const LessonCard = memo(function LessonCard({ card, width, height }: { card: ModelKonAn; width: number; height: number }) {
   const { height: screenHeight } = useScreen();
   return (
     <CompCard
@@ -54,7 +55,7 @@ function LessonCard({ card, width, height }: { card: ModelKonAn; width: number; 
       }
     />
   );
-}
+});
 
 /** The page of one topic: its cards in a looping stack, with previous/next arrows. */
 export function ScKaBase({ title, color, list }: ScKaBaseProps) {
