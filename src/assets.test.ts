@@ -252,7 +252,6 @@ function templatePatterns(): { file: string; template: string; re: RegExp }[] {
 
 interface LoadedModel {
   folder: string;
-  name: string;
   images: string[];
 }
 
@@ -278,7 +277,6 @@ async function loadModels(): Promise<{
     }
     loaded.push({
       folder: m.folder,
-      name: m.className,
       images: new Model().list.map((c) => c.image),
     });
   }
@@ -320,10 +318,16 @@ function imageProblems(path: string, bytes?: Uint8Array): string[] {
   if (Math.min(width, height) < MIN_SIDE || Math.max(width, height) > MAX_SIDE)
     return [`size ${width}×${height}`];
   // Blank: (nearly) every pixel the same colour, whatever that colour is.
-  const counts = new Map<number, number>();
-  for (const c of pixels.rgba) counts.set(c, (counts.get(c) ?? 0) + 1);
-  const commonest = Math.max(...counts.values());
-  if (commonest > pixels.rgba.length * 0.998) return ["blank"];
+  // Such a colour is the majority, which one Boyer–Moore vote finds.
+  let candidate = 0;
+  let votes = 0;
+  for (const c of pixels.rgba) {
+    if (votes === 0) [candidate, votes] = [c, 1];
+    else votes += c === candidate ? 1 : -1;
+  }
+  let others = 0;
+  for (const c of pixels.rgba) if (c !== candidate) others++;
+  if (others < pixels.rgba.length * 0.002) return ["blank"];
   return [];
 }
 
@@ -513,7 +517,10 @@ describe("assets of the app", () => {
   it("every literal asset path in the app code is a real picture", () => {
     const found = literalPaths();
     expect(found.size).toBeGreaterThan(0);
-    expect(problemsOf(found.keys())).toEqual({});
+    const report = Object.entries(problemsOf(found.keys())).map(
+      ([p, why]) => `${p} (${found.get(p)!.join(", ")}): ${why.join(", ")}`,
+    );
+    expect(report).toEqual([]);
   });
 
   it("the exercise pictures exist", () => {
