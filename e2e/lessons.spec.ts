@@ -216,3 +216,21 @@ test.describe('tablet', () => {
     await expect(indexHeading(page)).toBeVisible();
   });
 });
+
+test('two quick taps on a topic whose page is still loading open it once', async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // Hold back the topic's code so that the second tap lands while the first is still loading.
+  await page.route(/\/static\/sc_terimler-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openIndex(page);
+  await cell(page, 'Terimler').tap();
+  await cell(page, 'Terimler').tap({ force: true });
+  release();
+  await expect(page.getByRole('heading', { name: 'Terimler', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).tap();
+  await expect(indexHeading(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Geri' })).toHaveCount(0);
+});

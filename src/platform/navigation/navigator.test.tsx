@@ -159,3 +159,25 @@ describe('AppNavigator', () => {
     expect(shown()).toEqual(['b:0']);
   });
 });
+
+describe('a page that is still loading', () => {
+  it('takes the input away from the page below at once', async () => {
+    const { lazy } = await import('react');
+    const Never = lazy(() => new Promise<{ default: () => null }>(() => {}));
+    function Opener() {
+      const nav = useNavigator();
+      return (
+        <button type="button" onClick={() => nav.pushNamed('/slow')}>
+          open
+        </button>
+      );
+    }
+    const nav = new AppNavigator(() => pageRoute(() => <Never />), pageRoute(() => <Opener />));
+    render(<NavigatorView navigator={nav} />);
+    const opener = screen.getByText('open');
+    act(() => opener.click());
+    // The new page has not been drawn, yet the one below is already out of reach.
+    expect(screen.getByText('open')).toBe(opener);
+    expect(opener.closest('[data-entry]')).toHaveProperty('inert', true);
+  });
+});

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, BackInterceptor, NavEntry } from './navigator';
 import './navigator_view.css';
 
@@ -78,11 +78,23 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     (onChange) => navigator.addListener(onChange),
     () => navigator.changeVersion,
   );
+  const root = useRef<HTMLDivElement>(null);
+  // A page that is no longer on top takes no input at once, even while the new page is still loading.
+  useLayoutEffect(
+    () =>
+      navigator.addListener(() => {
+        const topId = String(navigator.top.id);
+        root.current?.querySelectorAll<HTMLElement>(':scope > [data-entry]').forEach((el) => {
+          if (el.dataset.entry !== topId) el.inert = true;
+        });
+      }),
+    [navigator],
+  );
   const entries = navigator.entries;
   const topPageIndex = entries.lastIndexOf(navigator.topPage);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-root">
+      <div className="nav-root" ref={root}>
         {entries.map((entry, index) => (
           <EntryView
             key={entry.id}
