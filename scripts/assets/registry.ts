@@ -1,5 +1,8 @@
 // Every drawing module, by the group name that `npm run assets -- NAME` selects.
+import esdegerleri from "./drawings/esdegerleri.ts";
 import esvalue from "./drawings/esvalue.ts";
+import notadegerleri from "./drawings/notadegerleri.ts";
+import notaes from "./drawings/notaes.ts";
 import notalar from "./drawings/notalar.ts";
 import notes from "./drawings/notes.ts";
 import notevalue from "./drawings/notevalue.ts";
@@ -10,4 +13,7 @@ export const registry: Record<string, readonly Drawing[]> = {
   notes,
   notevalue,
   esvalue,
+  notadegerleri,
+  esdegerleri,
+  notaes,
 };
