@@ -1,6 +1,8 @@
 // Every drawing module, by the group name that `npm run assets -- NAME` selects.
+import arizalar from "./drawings/arizalar.ts";
 import esdegerleri from "./drawings/esdegerleri.ts";
 import esvalue from "./drawings/esvalue.ts";
+import nokta from "./drawings/nokta.ts";
 import notadegerleri from "./drawings/notadegerleri.ts";
 import notaes from "./drawings/notaes.ts";
 import notalar from "./drawings/notalar.ts";
@@ -16,4 +18,6 @@ export const registry: Record<string, readonly Drawing[]> = {
   notadegerleri,
   esdegerleri,
   notaes,
+  arizalar,
+  nokta,
 };
