@@ -48,7 +48,7 @@ function select(): Job[] {
   );
   const seen = new Set<string>();
   for (const { path: p } of all) {
-    if (!/^assets\/[a-z0-9_/]+\.png$/i.test(p) || p.includes("..")) {
+    if (!/^assets\/[a-z0-9_/-]+\.png$/i.test(p) || p.includes("..")) {
       throw new Error(`bad target path "${p}": expected assets/…/name.png`);
     }
     if (seen.has(p)) throw new Error(`two drawings write ${p}`);
@@ -112,7 +112,7 @@ function stopAll(): void {
 
 function renderInWorkers(jobs: Job[]): Promise<Outcome[]> {
   return new Promise((resolve, reject) => {
-    const out: Outcome[] = new Array(jobs.length);
+    const out: Outcome[] = Array.from({ length: jobs.length });
     let next = 0;
     let done = 0;
     const feed = (w: Worker) => {
@@ -160,28 +160,38 @@ function write(job: Job, png: Uint8Array): boolean {
 }
 
 async function main(): Promise<void> {
-  const jobs = select();
+  const selected = select();
+  const drawingOf = (j: Job) => registry[j.group][j.index];
+  // Screenshots of the app come last, once the pictures it shows are written.
+  const jobs = selected.filter((j) => !drawingOf(j).fromApp);
+  const appJobs = selected.filter((j) => drawingOf(j).fromApp);
   await loadFonts();
   checkFonts();
   // A handful of drawings renders faster here than the workers take to start.
   const useWorkers = pool.length > 0 && jobs.length > 8;
   if (!useWorkers) stopAll();
-  const outcomes = useWorkers
-    ? await renderInWorkers(jobs)
-    : await renderHere(jobs);
 
   const done: Sheetable[] = [];
   const failed: string[] = [];
   let changed = 0;
-  outcomes.forEach((o, i) => {
-    const job = jobs[i];
-    if (!o.ok) {
-      failed.push(`${job.path}: ${o.error}`);
-      return;
-    }
-    if (write(job, o.rendered.png)) changed++;
-    done.push({ group: job.group, path: job.path, ...o.rendered });
-  });
+  const take = (batch: Job[], outcomes: Outcome[]) =>
+    outcomes.forEach((o, i) => {
+      const job = batch[i];
+      if (!o.ok) {
+        failed.push(`${job.path}: ${o.error}`);
+        return;
+      }
+      if (write(job, o.rendered.png)) changed++;
+      const { transparent, backdrop } = drawingOf(job);
+      done.push({
+        group: job.group,
+        path: job.path,
+        ...o.rendered,
+        backdrop: backdrop ?? (transparent ? "#808080" : undefined),
+      });
+    });
+  take(jobs, useWorkers ? await renderInWorkers(jobs) : await renderHere(jobs));
+  take(appJobs, await renderHere(appJobs));
   const bytes = done.reduce((n, d) => n + d.png.length, 0);
   console.log(
     `${done.length} drawings (${changed} changed), ${(bytes / 1024).toFixed(0)} KiB`,

@@ -10,6 +10,8 @@ export interface Sheetable {
   /** Logical size (pixels ÷ render scale). */
   width: number;
   height: number;
+  /** Laid behind the thumbnail, for drawings without paper. */
+  backdrop?: string;
 }
 
 const COLUMNS = 6;
@@ -42,6 +44,10 @@ export function contactSheet(
       const [w, h] = [item.width * k, item.height * k];
       const [ix, iy] = [cx + (THUMB_W - w) / 2, cy + (THUMB_H - h) / 2];
       const href = `data:image/png;base64,${Buffer.from(item.png).toString("base64")}`;
+      if (item.backdrop)
+        parts.push(
+          `<rect x="${ix}" y="${iy}" width="${w}" height="${h}" fill="${item.backdrop}"/>`,
+        );
       parts.push(
         `<image x="${ix}" y="${iy}" width="${w}" height="${h}" href="${href}"/>`,
       );

@@ -15,11 +15,15 @@ export interface Raster {
   data: Uint8Array;
 }
 
-export function rasterize(svg: string, scale = RENDER_SCALE): Raster {
+export function rasterize(
+  svg: string,
+  scale = RENDER_SCALE,
+  options: { transparent?: boolean } = {},
+): Raster {
   const fonts = fontsReady();
   const resvg = new Resvg(svg, {
     fitTo: { mode: "zoom", value: scale },
-    background: "#ffffff",
+    ...(options.transparent ? {} : { background: "#ffffff" }),
     font: {
       // System fonts would hide a font that failed to load behind a look-alike.
       loadSystemFonts: false,
@@ -28,11 +32,45 @@ export function rasterize(svg: string, scale = RENDER_SCALE): Raster {
     },
   });
   const image = resvg.render();
-  return {
-    width: image.width,
-    height: image.height,
-    data: new Uint8Array(image.pixels),
-  };
+  const data = new Uint8Array(image.pixels);
+  if (options.transparent) demultiply(data);
+  return { width: image.width, height: image.height, data };
+}
+
+// resvg hands out premultiplied pixels; a PNG stores straight alpha, or an
+// antialiased white edge would come out grey on the card behind it.
+function demultiply(data: Uint8Array): void {
+  for (let p = 0; p < data.length; p += 4) {
+    const a = data[p + 3];
+    if (a === 0 || a === 255) continue;
+    for (let c = p; c < p + 3; c++)
+      data[c] = Math.min(255, Math.round((data[c] * 255) / a));
+  }
+}
+
+/** Share of pixels that differ clearly from a ground colour ("#rrggbb" or "rgb(r, g, b)"). */
+export function inkShareOn(r: Raster, ground: string): number {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(ground);
+  const rgb = /^rgb\((\d+),\s*(\d+),\s*(\d+)\)$/.exec(ground);
+  const channels = hex
+    ? hex.slice(1).map((h) => parseInt(h, 16))
+    : rgb?.slice(1).map(Number);
+  if (!channels)
+    throw new Error(
+      `ground colour "${ground}": expected #rrggbb or rgb(r, g, b)`,
+    );
+  let ink = 0;
+  for (let p = 0; p < r.data.length; p += 4) {
+    if (channels.some((c, k) => Math.abs(r.data[p + k] - c) > 55)) ink++;
+  }
+  return ink / (r.width * r.height);
+}
+
+/** Share of pixels that are more than faintly opaque: the ink of a drawing without paper. */
+export function opaqueShare(r: Raster): number {
+  let ink = 0;
+  for (let p = 3; p < r.data.length; p += 4) if (r.data[p] > 55) ink++;
+  return ink / (r.width * r.height);
 }
 
 /** Share of pixels that are not (near) white. */
@@ -88,12 +126,36 @@ export const MAX_RMS_ERROR = 1.5;
  */
 export function encodePng(r: Raster, colors?: number): Buffer {
   const copy = () => new Uint8Array(r.data).buffer;
+  // Alpha is measured only where there is some, so opaque drawings stay as they were.
+  const alpha = hasAlpha(r.data);
+  const error = alpha ? rmsErrorWithAlpha : rmsError;
   let quantised: Uint32Array | undefined;
   for (const n of colors ? [colors] : [6, 8, 16, 32, 64]) {
     quantised = new Uint32Array(quantize([copy()], n).bufs[0]);
-    if (colors || rmsError(r.data, quantised) <= MAX_RMS_ERROR) break;
+    if (colors || error(r.data, quantised) <= MAX_RMS_ERROR) break;
   }
-  return writeIndexed(r.width, r.height, quantised!);
+  return writeIndexed(r.width, r.height, quantised!, alpha);
+}
+
+function hasAlpha(rgba: Uint8Array): boolean {
+  for (let p = 3; p < rgba.length; p += 4) if (rgba[p] !== 255) return true;
+  return false;
+}
+
+// The error as seen on any background: colours weighted by their opacity, and the opacity itself.
+function rmsErrorWithAlpha(rgba: Uint8Array, quantised: Uint32Array): number {
+  let squares = 0;
+  for (let i = 0; i < quantised.length; i++) {
+    const c = quantised[i];
+    const p = i * 4;
+    const [a, qa] = [rgba[p + 3], c >>> 24];
+    for (let k = 0; k < 3; k++) {
+      const d = (rgba[p + k] * a - ((c >>> (8 * k)) & 0xff) * qa) / 255;
+      squares += d * d;
+    }
+    squares += (a - qa) * (a - qa);
+  }
+  return Math.sqrt(squares / (quantised.length * 4));
 }
 
 function rmsError(rgba: Uint8Array, quantised: Uint32Array): number {
@@ -114,8 +176,16 @@ function writeIndexed(
   width: number,
   height: number,
   quantised: Uint32Array,
+  alpha = false,
 ): Buffer {
   const index = new Map<number, number>();
+  if (alpha) {
+    // Translucent entries first: the tRNS chunk then stops at the last of them.
+    const colours = [...new Set(quantised)];
+    const seeThrough = colours.filter((c) => c >>> 24 !== 255);
+    const opaque = colours.filter((c) => c >>> 24 === 255);
+    [...seeThrough, ...opaque].forEach((c, k) => index.set(c, k));
+  }
   const pixels = new Uint8Array(width * height);
   for (let i = 0; i < quantised.length; i++) {
     const c = quantised[i];
@@ -166,10 +236,20 @@ function writeIndexed(
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = depth;
   ihdr[9] = 3; // indexed colour
+  const translucent = palette.filter((c) => c >>> 24 !== 255).length;
+  const trns = alpha
+    ? [
+        chunk(
+          "tRNS",
+          Buffer.from(palette.slice(0, translucent).map((c) => c >>> 24)),
+        ),
+      ]
+    : [];
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk("IHDR", ihdr),
     chunk("PLTE", plte),
+    ...trns,
     chunk("IDAT", best!),
     chunk("IEND", Buffer.alloc(0)),
   ]);

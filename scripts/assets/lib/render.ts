@@ -3,6 +3,8 @@ import {
   decodePng,
   encodePng,
   inkShare,
+  inkShareOn,
+  opaqueShare,
   rasterize,
   RENDER_SCALE,
 } from "./raster.ts";
@@ -17,14 +19,26 @@ export interface Rendered {
 
 export async function renderDrawing(drawing: Drawing): Promise<Rendered> {
   const picture = await drawing.make();
+  const { transparent } = drawing;
   const raster =
-    typeof picture === "string" ? rasterize(picture) : decodePng(picture);
-  const ink = inkShare(raster);
+    typeof picture === "string"
+      ? rasterize(picture, RENDER_SCALE, { transparent })
+      : decodePng(picture);
+  const ink = transparent
+    ? opaqueShare(raster)
+    : drawing.ground
+      ? inkShareOn(raster, drawing.ground)
+      : inkShare(raster);
   // A missing font or a drawing placed off its canvas leaves (almost) nothing.
   if (ink < 0.002) throw new Error(`blank (ink ${(ink * 100).toFixed(3)} %)`);
-  if (ink > 0.6)
+  if (ink > 0.6 && !transparent)
     throw new Error(
       `mostly ink (${(ink * 100).toFixed(1)} %): background lost?`,
+    );
+  // A mark may be a filled disc; only a canvas covered edge to edge is wrong.
+  if (ink > 0.95 && transparent)
+    throw new Error(
+      `covers ${(ink * 100).toFixed(1)} % of its canvas: paper left in?`,
     );
   const scale = typeof picture === "string" ? RENDER_SCALE : 1;
   return {
