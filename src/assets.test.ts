@@ -22,25 +22,6 @@ const inFolder = (folder: string, files: string[]) =>
  * out of this set: the last test fails while a drawn picture is still listed.
  */
 const pending = new Set<string>([
-  ...inFolder("assets/icons/", [
-    "lirvo.png",
-    "1.png",
-    "2.png",
-    "3.png",
-    "4.png",
-    "5.png",
-    "6.png",
-    "7.png",
-    "8.png",
-    "test.png",
-    "dogruYanlis.png",
-    "kelimeNota.png",
-    "surukleBirak.png",
-    "notevalue.png",
-    "esvalue.png",
-    "like.png",
-    "unlike.png",
-  ]),
   ...inFolder("assets/images/onboard/", ["ka.png", "ka2.png", "alis.png"]),
   ...inFolder("assets/gifs/", [
     "testgif.gif",

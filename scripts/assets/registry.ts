@@ -2,12 +2,15 @@
 import arizalar from "./drawings/arizalar.ts";
 import esdegerleri from "./drawings/esdegerleri.ts";
 import esvalue from "./drawings/esvalue.ts";
+import exerciseIcons from "./drawings/exercise_icons.ts";
+import logo from "./drawings/logo.ts";
 import nokta from "./drawings/nokta.ts";
 import notadegerleri from "./drawings/notadegerleri.ts";
 import notaes from "./drawings/notaes.ts";
 import notalar from "./drawings/notalar.ts";
 import notes from "./drawings/notes.ts";
 import notevalue from "./drawings/notevalue.ts";
+import topicIcons from "./drawings/topic_icons.ts";
 import type { Drawing } from "./lib/types.ts";
 
 export const registry: Record<string, readonly Drawing[]> = {
@@ -20,4 +23,6 @@ export const registry: Record<string, readonly Drawing[]> = {
   notaes,
   arizalar,
   nokta,
+  icons: [...topicIcons, ...exerciseIcons],
+  logo,
 };
