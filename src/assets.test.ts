@@ -22,7 +22,6 @@ const inFolder = (folder: string, files: string[]) =>
  * out of this set: the last test fails while a drawn picture is still listed.
  */
 const pending = new Set<string>([
-  ...inFolder("assets/images/onboard/", ["ka.png", "ka2.png", "alis.png"]),
   ...inFolder("assets/gifs/", [
     "testgif.gif",
     "truefalsegif.gif",

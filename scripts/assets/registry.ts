@@ -10,6 +10,7 @@ import notaes from "./drawings/notaes.ts";
 import notalar from "./drawings/notalar.ts";
 import notes from "./drawings/notes.ts";
 import notevalue from "./drawings/notevalue.ts";
+import onboard from "./drawings/onboard.ts";
 import topicIcons from "./drawings/topic_icons.ts";
 import type { Drawing } from "./lib/types.ts";
 
@@ -25,4 +26,5 @@ export const registry: Record<string, readonly Drawing[]> = {
   nokta,
   icons: [...topicIcons, ...exerciseIcons],
   logo,
+  onboard,
 };
