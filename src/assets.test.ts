@@ -21,8 +21,8 @@ const inFolder = (folder: string, files: string[]) =>
  * Pictures the app names but nobody has drawn yet. Whoever draws one takes it
  * out of this set: the last test fails while a drawn picture is still listed.
  */
-const pending = new Set<string>([
-  ...inFolder("assets/gifs/", [
+const pending = new Set<string>(
+  inFolder("assets/gifs/", [
     "testgif.gif",
     "truefalsegif.gif",
     "notewordgif.gif",
@@ -30,40 +30,7 @@ const pending = new Set<string>([
     "notevaluegif.gif",
     "esvaluegif.gif",
   ]),
-  ...inFolder("assets/images/konuanlatimlari/terimler/", [
-    "porte.png",
-    "donanim.png",
-    "solanahtari.png",
-    "arizaisaretleri.png",
-    "usulrakamlari.png",
-    "metronom.png",
-    "usuladi.png",
-    "olcucizgisi.png",
-    "ayirmacizgisi.png",
-    "bitirmecizgisi.png",
-    "ropriz.png",
-    "senyo.png",
-    "dolapisareti.png",
-    "dacapo.png",
-    "coda.png",
-  ]),
-  ...inFolder("assets/images/konuanlatimlari/digerisaretler/", [
-    "virgul.png",
-    "staccato.png",
-    "puandorg.png",
-    "uzatmabagi.png",
-    "cresendo.png",
-    "decresendo.png",
-    "piano.png",
-    "pianissimo.png",
-    "moltopianissimo.png",
-    "mezzopiano.png",
-    "mezzoforte.png",
-    "forte.png",
-    "fortissimo.png",
-    "moltofortissimo.png",
-  ]),
-]);
+);
 
 /** Paths the code assembles from parts, which no literal shows whole. */
 const builtAtRunTime = [

@@ -1,5 +1,6 @@
 // Every drawing module, by the group name that `npm run assets -- NAME` selects.
 import arizalar from "./drawings/arizalar.ts";
+import digerisaretler from "./drawings/digerisaretler.ts";
 import esdegerleri from "./drawings/esdegerleri.ts";
 import esvalue from "./drawings/esvalue.ts";
 import exerciseIcons from "./drawings/exercise_icons.ts";
@@ -11,6 +12,7 @@ import notalar from "./drawings/notalar.ts";
 import notes from "./drawings/notes.ts";
 import notevalue from "./drawings/notevalue.ts";
 import onboard from "./drawings/onboard.ts";
+import terimler from "./drawings/terimler.ts";
 import topicIcons from "./drawings/topic_icons.ts";
 import type { Drawing } from "./lib/types.ts";
 
@@ -24,6 +26,8 @@ export const registry: Record<string, readonly Drawing[]> = {
   notaes,
   arizalar,
   nokta,
+  terimler,
+  digerisaretler,
   icons: [...topicIcons, ...exerciseIcons],
   logo,
   onboard,
