@@ -46,6 +46,7 @@ export default defineConfig({
         theme_color: '#ffffff',
         icons: [
           { src: 'assets/icons/lirvo.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'assets/icons/lirvo-maskable.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
       workbox: {

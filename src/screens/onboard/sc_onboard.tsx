@@ -22,7 +22,7 @@ function buildPages(): OnBoardPage[] {
 }
 
 function _buildImage(name: string) {
-  return <img className="onboard-image" src={assetUrl(`assets/images/onboard/${name}.png`)} alt="" width={350} />;
+  return <img className="onboard-image" src={assetUrl(`assets/images/onboard/${name}.png`)} alt="" width={350} height={500} />;
 }
 
 function _onIntroEnd(navigator: AppNavigator) {
