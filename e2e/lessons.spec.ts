@@ -234,3 +234,21 @@ test('two quick taps on a topic whose page is still loading open it once', async
   await expect(indexHeading(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Geri' })).toHaveCount(0);
 });
+
+test('arrow taps right after the page opens leave the stack centred', async ({ page }) => {
+  await openIndex(page);
+  await openTopic(page, 'Terimler', 'Terimler');
+  const texts = [
+    'Arıza sesleri ve rakamların bulunduğu alana \'Donanım\' denir.',
+    'Porte üzerindeki notaların hangi sesten başlayacağını belirler. Kırmızı çizgiye gelen notanın adı SOL\'dür.',
+    'Eser içindeki ses değişikliklerini gösteren işaretlerdir.',
+  ];
+  for (const text of texts) {
+    await page.getByRole('button', { name: 'Sonraki' }).tap();
+    await expectCard(page, text);
+  }
+  const box = await activeCard(page).boundingBox();
+  const { width } = page.viewportSize()!;
+  expect(Math.abs(box!.x + box!.width / 2 - width / 2)).toBeLessThan(1);
+  expect(await page.locator('.ka-base-body').evaluate((el) => el.scrollLeft)).toBe(0);
+});
