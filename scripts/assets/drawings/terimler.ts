@@ -12,7 +12,6 @@ import { ACCIDENTAL, GLYPH } from "../lib/glyphs.ts";
 import { layout, phrase, type PhraseNote } from "../lib/phrase.ts";
 import {
   ACCENT,
-  type BarStyle,
   type Box,
   INK,
   measureText,
@@ -85,39 +84,6 @@ function italic(
 /** Thin and double bar lines a little apart (one thin line, the gap). */
 const doubleOffset = (staff: Staff) =>
   (ENGRAVING.thinBarline + ENGRAVING.barlineSeparation) * staff.scale;
-
-/** A bar line like `Staff.barline`, in a colour of its own; 'double' and 'end' end at `x`. */
-function barline(
-  staff: Staff,
-  x: number,
-  style: Exclude<BarStyle, "none">,
-  color: string,
-): void {
-  const s = staff.scale;
-  const [thin, thick, gap] = [
-    ENGRAVING.thinBarline * s,
-    ENGRAVING.thickBarline * s,
-    ENGRAVING.barlineSeparation * s,
-  ];
-  const top = staff.lineY(0) - (ENGRAVING.staffLine * s) / 2;
-  const height = staff.lineY(4) - staff.lineY(0) + ENGRAVING.staffLine * s;
-  const bar = (left: number, w: number) =>
-    staff.sheet.element("rect", {
-      x: left,
-      y: top,
-      width: w,
-      height,
-      fill: color,
-    });
-  if (style === "single") bar(x - thin / 2, thin);
-  else if (style === "double") {
-    bar(x - thin, thin);
-    bar(x - 2 * thin - gap, thin);
-  } else {
-    bar(x - thick, thick);
-    bar(x - thick - gap - thin, thin);
-  }
-}
 
 /** Start (|:) or end (:|) repeat sign, Bravura's own glyph; `x` is its thick line's outer edge. */
 function repeatSign(
@@ -447,7 +413,7 @@ function olcuCizgisi(): string {
   const thin = ENGRAVING.thinBarline * staff.scale;
   // The last one inside the card, its right edge on the staff's end.
   const bars = barXs.map((x, i) => (i === barXs.length - 1 ? x - thin / 2 : x));
-  for (const x of bars) barline(staff, x, "single", ACCENT);
+  for (const x of bars) staff.barline(x, "single", ACCENT);
   const y = staff.lineY(0) - 24;
   [from + 8, ...bars.slice(0, -1)].forEach((left, i) => {
     const right = bars[i];
@@ -495,7 +461,7 @@ function ayirmaCizgisi(): string {
   phrase(staff, notes);
   staff.barline(staff.right - 1);
   const mid = barXs[0];
-  barline(staff, mid + doubleOffset(staff) / 2, "double", ACCENT);
+  staff.barline(mid + doubleOffset(staff) / 2, "double", ACCENT);
   const y = staff.lineY(0) - 30;
   sheet.text("1. Bölüm", { x: (from + mid) / 2, y, size: 22 });
   sheet.text("2. Bölüm", { x: (mid + to) / 2, y, size: 22 });
@@ -528,7 +494,7 @@ function bitirmeCizgisi(): string {
   );
   phrase(staff, notes);
   staff.barline(barXs[0]);
-  barline(staff, staff.right, "end", ACCENT);
+  staff.barline(staff.right, "end", ACCENT);
   const label = sheet.text("Bitirme Çizgisi", {
     x: staff.right,
     y: staff.lineY(4) + 84,

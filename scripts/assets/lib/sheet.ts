@@ -412,7 +412,7 @@ export class Staff {
    * A bar line across the staff. A single line is centred on `x`; a double or a
    * final bar line ends at `x` (so `barline(staff.right, 'end')` closes the staff).
    */
-  barline(x: number, style: Exclude<BarStyle, "none"> = "single"): void {
+  barline(x: number, style: Exclude<BarStyle, "none"> = "single", color: string = INK): void {
     const s = this.scale;
     const [thin, thick, gap] = [
       ENGRAVING.thinBarline * s,
@@ -427,7 +427,7 @@ export class Staff {
         y: top,
         width: w,
         height,
-        fill: INK,
+        fill: color,
       });
     if (style === "single") bar(x - thin / 2, thin);
     else if (style === "double") {
