@@ -1,19 +1,21 @@
 import { Listenable } from '../platform/state/listenable';
-import { deviceConnectivity, isConnected, type ConnectivityMonitor } from '../platform/connectivity';
+import type { ConnectivityMonitor } from '../platform/connectivity';
 import { debugPrint } from '../platform/debug';
 
 /** The result of the last connectivity check; absent before the first one. */
 export class InternetConnection extends Listenable {
   netConnect: boolean | undefined = undefined;
 
-  constructor(private readonly monitor: ConnectivityMonitor = deviceConnectivity()) {
+  /** Without a monitor of its own it asks the device's; that code loads with the first check. */
+  constructor(private readonly monitor?: ConnectivityMonitor) {
     super();
   }
 
   async connectionCheck(): Promise<void> {
     let connected = false;
     try {
-      connected = isConnected(await this.monitor.check());
+      const { deviceConnectivity, isConnected } = await import('../platform/connectivity');
+      connected = isConnected(await (this.monitor ?? deviceConnectivity()).check());
     } catch {
       // A monitor that cannot answer must not hold the splash screen forever.
       connected = false;
