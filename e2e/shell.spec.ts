@@ -103,3 +103,21 @@ test('home page: a swipe shows the second tab in red, the bar is 56 high with th
   expect(Math.round(fab!.y + fab!.height / 2)).toBe(Math.round(bar!.y));
   expect(Math.round(fab!.x + fab!.width / 2)).toBe(206);
 });
+
+test.describe('in a desktop browser', () => {
+  test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } });
+
+  test('the app keeps a phone size in the middle of the window and measures itself by that', async ({ page }) => {
+    await skipOnboarding(page);
+    await page.goto('/');
+    await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
+    const root = await page.locator('#root').boundingBox();
+    expect(root!.width).toBe(412);
+    expect(Math.round(root!.x + root!.width / 2)).toBe(640);
+    const bar = await page.locator('nav.home-bottom').boundingBox();
+    expect(bar!.x).toBeGreaterThanOrEqual(root!.x);
+    expect(bar!.x + bar!.width).toBeLessThanOrEqual(root!.x + root!.width);
+    await page.getByRole('tab', { name: /Alıştırmalar/ }).click();
+    await expect(page.getByRole('tab', { name: /Alıştırmalar/ })).toHaveAttribute('aria-selected', 'true');
+  });
+});

@@ -50,9 +50,15 @@ export function insetCss(inset: Inset): string {
 
 let cached: ScreenMeasures | null = null;
 
+// The app's screen is its root box: the whole window on a phone, a phone-sized frame on a desktop.
+function screenBox(): { width: number; height: number } {
+  const root = document.getElementById('root');
+  if (root && root.clientWidth > 0 && root.clientHeight > 0) return { width: root.clientWidth, height: root.clientHeight };
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
 function snapshot(): ScreenMeasures {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
+  const { width, height } = screenBox();
   if (!cached || cached.width !== width || cached.height !== height) cached = measuresFor(width, height);
   return cached;
 }
@@ -60,9 +66,13 @@ function snapshot(): ScreenMeasures {
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
   window.addEventListener('orientationchange', onChange);
+  const root = document.getElementById('root');
+  const observer = root && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(onChange) : null;
+  if (root) observer?.observe(root);
   return () => {
     window.removeEventListener('resize', onChange);
     window.removeEventListener('orientationchange', onChange);
+    observer?.disconnect();
   };
 }
 
