@@ -2,7 +2,7 @@
 // shown as the note tied to the next shorter one. Notes stand on A4 with stems
 // up, as in the note value lessons; A4 is a space, so the dot stays beside the
 // head (VexFlow sets it clear of an up-stem flag, as engravers do).
-import { DEGERLER, type Deger } from "../lib/music.ts";
+import { DEGERLER, type Deger, VURUS } from "../lib/music.ts";
 import { ACCENT, INK, measureText } from "../lib/sheet.ts";
 import type { Drawing } from "../lib/types.ts";
 import { Board, W } from "./board.ts";
@@ -13,16 +13,6 @@ const SPACE = 16;
 // Room above for the flags of a sixty-fourth note under the names.
 const TOP_LINE = 126;
 
-/** Beats of each value, a quarter being one, as the lessons write them. */
-const VURUS: Record<string, string> = {
-  w: "4",
-  h: "2",
-  q: "1",
-  "8": "1/2",
-  "16": "1/4",
-  "32": "1/8",
-  "64": "1/16",
-};
 /** Beats of each dotted value. */
 const NOKTALI_VURUS: Record<string, string> = {
   w: "6",

@@ -2,7 +2,7 @@
 // groups of notes placed at chosen x positions, beamed where engravers beam
 // them, on a staff or on no lines at all (the tables), and the card layouts
 // the three lessons have in common.
-import { DEGERLER, type Deger } from "../lib/music.ts";
+import { DEGERLER, type Deger, VURUS as BEATS } from "../lib/music.ts";
 import {
   ACCENT,
   INK,
@@ -176,16 +176,6 @@ function beamGroups(duration: Duration, n: number, size: number): number[][] {
   return groups;
 }
 
-/** Beats of each value as the lessons write them. */
-const BEATS: Record<Duration, string> = {
-  w: "4",
-  h: "2",
-  q: "1",
-  "8": "1/2",
-  "16": "1/4",
-  "32": "1/8",
-  "64": "1/16",
-};
 
 /** Short names of the values as the equality cards write them: 1'lik … 64'lük. */
 const SHORT: Record<Duration, string> = {

@@ -61,3 +61,14 @@ export const DEGERLER: readonly Deger[] = [
   { duration: "32", stem: "otuzikilik", label: "Otuzikilik", value: 2 },
   { duration: "64", stem: "altmisdortluk", label: "Altmışdörtlük", value: 1 },
 ];
+
+/** Beats of each value, a quarter being one, as the lessons write them. */
+export const VURUS: Readonly<Record<Duration, string>> = {
+  w: "4",
+  h: "2",
+  q: "1",
+  "8": "1/2",
+  "16": "1/4",
+  "32": "1/8",
+  "64": "1/16",
+};
