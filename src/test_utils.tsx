@@ -19,7 +19,7 @@ export function fakeMonitor(...answers: ConnectionStatus[]): ConnectivityMonitor
   const monitor = {
     calls: 0,
     async check() {
-      const answer = answers[Math.min(monitor.calls, answers.length - 1)];
+      const answer = answers[Math.min(monitor.calls, answers.length - 1)]!;
       monitor.calls++;
       return answer;
     },

@@ -7,8 +7,11 @@ export class InternetConnection extends Listenable {
   netConnect: boolean | undefined = undefined;
 
   /** Without a monitor of its own it asks the device's; that code loads with the first check. */
-  constructor(private readonly monitor?: ConnectivityMonitor) {
+  private readonly monitor: ConnectivityMonitor | undefined;
+
+  constructor(monitor?: ConnectivityMonitor) {
     super();
+    this.monitor = monitor;
   }
 
   async connectionCheck(): Promise<void> {

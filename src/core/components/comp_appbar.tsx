@@ -17,7 +17,7 @@ export function CompAppBar({ title, color, actions, preferredSize }: CompAppBarP
   const navigator = useNavigator();
   const { id } = useEntry();
   const ink = color ?? kSiyah;
-  const canGoBack = navigator.entries.length > 1 && navigator.entries[0].id !== id;
+  const canGoBack = navigator.entries.length > 1 && navigator.entries[0]?.id !== id;
   return (
     <header className="comp-appbar" style={{ height: preferredSize.height, color: ink }}>
       {canGoBack && (

@@ -41,11 +41,11 @@ export class AppNavigator extends Listenable {
   private interceptors = new Map<number, BackInterceptor>();
   private exitHandler: () => void = () => {};
 
-  constructor(
-    private readonly resolve: RouteResolver,
-    home: RouteSpec,
-  ) {
+  private readonly resolve: RouteResolver;
+
+  constructor(resolve: RouteResolver, home: RouteSpec) {
     super();
+    this.resolve = resolve;
     this.stack = [this.makeEntry(home, () => {})];
   }
 
@@ -54,15 +54,13 @@ export class AppNavigator extends Listenable {
   }
 
   get top(): NavEntry {
-    return this.stack[this.stack.length - 1];
+    // The stack is never empty: it starts with one page and the only page is never popped.
+    return this.stack[this.stack.length - 1]!;
   }
 
   /** The page entry that is shown (the one under any dialogs or sheets). */
   get topPage(): NavEntry {
-    for (let i = this.stack.length - 1; i >= 0; i--) {
-      if (this.stack[i].route.kind === 'page') return this.stack[i];
-    }
-    return this.stack[0];
+    return this.stack.findLast((entry) => entry.route.kind === 'page') ?? this.stack[0]!;
   }
 
   contains(id: number): boolean {
@@ -139,7 +137,7 @@ export class AppNavigator extends Listenable {
     const index = this.stack.findIndex((entry) => entry.id === id);
     if (index < 0 || this.stack.length === 1) return;
     const [entry] = this.stack.splice(index, 1);
-    this.drop(entry, result);
+    if (entry) this.drop(entry, result);
     this.notifyListeners();
   }
 

@@ -61,7 +61,7 @@ export function ScHomePage({ tabIndex }: ScHomePageProps) {
         <div className="home">
           <div className="home-pages" ref={scroller} onScroll={onScroll}>
             {homeTabPages.map((Page, i) => (
-              <section key={i} className="home-page" aria-label={tabs[i].label} aria-hidden={i !== index} inert={i !== index}>
+              <section key={i} className="home-page" aria-label={tabs[i]?.label} aria-hidden={i !== index} inert={i !== index}>
                 <Suspense fallback={null}>
                   <Page />
                 </Suspense>

@@ -164,13 +164,13 @@ describe("lesson content models", () => {
   ];
 
   it.each(exactCards)("keeps %s", (_label, make, number, image, text) => {
-    const card = make().list[number - 1];
+    const card = make().list[number - 1]!;
     expect(card.image).toBe(image);
     expect(card.text).toBe(text);
   });
 
   it("differs between signs 10 and 11 only in the name and the trailing space", () => {
-    const [ten, eleven] = new DigerIsaretlerModel().list.slice(9, 11);
+    const [ten, eleven] = new DigerIsaretlerModel().list.slice(9, 11) as [ModelKonAn, ModelKonAn];
     expect(ten.text.replace("Mezzo-Piano", "Mezzo-Forte") + " ").toBe(eleven.text);
   });
 });
@@ -199,12 +199,12 @@ describe("KaPageModel", () => {
       { image: "assets/icons/7.png", title: "Nokta", route: "/sc_nokta", color: kLacivert },
       { image: "assets/icons/8.png", title: "Diğer İşaretler", route: "/sc_digerIsaretler", color: kMavi },
     ]);
-    expect(Object.keys(KaPageModel.instance.list[0])).toEqual(["image", "title", "route", "color"]);
+    expect(Object.keys(KaPageModel.instance.list[0]!)).toEqual(["image", "title", "route", "color"]);
   });
 
   it("cannot be changed by its readers", () => {
     const list = KaPageModel.instance.list as KaPageModel["list"][number][];
-    expect(() => list.push(list[0])).toThrow(TypeError);
+    expect(() => list.push(list[0]!)).toThrow(TypeError);
     expect(KaPageModel.instance.list).toHaveLength(8);
   });
 });

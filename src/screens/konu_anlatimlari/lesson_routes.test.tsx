@@ -51,7 +51,7 @@ describe('lesson routes', () => {
     const heading = await screen.findByRole('heading', { name: title });
     const page = heading.closest('.ka-base') as HTMLElement;
     expect(page).toHaveStyle({ backgroundColor: color });
-    const first = new Model().list[0];
+    const first = new Model().list[0]!;
     expect(page.querySelector('.swiper-slide-active')).toHaveTextContent(first.text, { normalizeWhitespace: false });
     expect(screen.getByRole('button', { name: 'Önceki' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Sonraki' })).toBeInTheDocument();
@@ -71,7 +71,7 @@ describe('lesson routes', () => {
     await screen.findByRole('heading', { name: 'Terimler' });
     act(() => void navigator.pushNamed('/sc_terimler'));
     await vi.waitFor(() => expect(madeTerimler).toHaveLength(2));
-    const [first, second] = madeTerimler;
+    const [first, second] = madeTerimler as [(typeof madeTerimler)[number], (typeof madeTerimler)[number]];
     expect(first).not.toBe(second);
     expect(first.list).not.toBe(second.list);
     expect(first.list).toEqual(second.list);

@@ -55,13 +55,16 @@ export function ScOnBoard() {
             onPageChange={setPage}
             duration={Durations.onboardPageMove}
             easing="ease-in"
-            renderPage={(i) => (
-              <div className="onboard-page">
-                <div className="onboard-image-area">{_buildImage(pages[i].image)}</div>
-                <h2 className="onboard-title">{pages[i].title}</h2>
-                <p className="onboard-body">{pages[i].body}</p>
-              </div>
-            )}
+            renderPage={(i) => {
+              const shown = pages[i]!;
+              return (
+                <div className="onboard-page">
+                  <div className="onboard-image-area">{_buildImage(shown.image)}</div>
+                  <h2 className="onboard-title">{shown.title}</h2>
+                  <p className="onboard-body">{shown.body}</p>
+                </div>
+              );
+            }}
           />
           <div className="onboard-controls">
             <div className="onboard-side onboard-start">

@@ -39,7 +39,7 @@ describe('ScKaAnasayfa', () => {
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(cells.map(([title]) => title));
     buttons.forEach((button, i) => {
-      const [, , color, icon] = cells[i];
+      const [, , color, icon] = cells[i]!;
       const card = button.querySelector('.MuiPaper-root') as HTMLElement;
       expect(getComputedStyle(card).backgroundColor).toBe(color);
       expect(button.querySelector('img')).toHaveAttribute('src', icon);
