@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
 
 /** The entry's small stylesheet goes into index.html, so nothing holds back the first paint. */
 function inlineEntryCss(): Plugin {
@@ -26,6 +27,7 @@ function inlineEntryCss(): Plugin {
 
 export default defineConfig({
   base: '/',
+  resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
   plugins: [
     react(),
     inlineEntryCss(),

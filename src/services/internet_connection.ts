@@ -1,6 +1,6 @@
-import { Listenable } from '../platform/state/listenable';
-import type { ConnectivityMonitor } from '../platform/connectivity';
-import { debugPrint } from '../platform/debug';
+import { Listenable } from '@/platform/state/listenable';
+import type { ConnectivityMonitor } from '@/platform/connectivity';
+import { debugPrint } from '@/platform/debug';
 
 /** The result of the last connectivity check; absent before the first one. */
 export class InternetConnection extends Listenable {
@@ -17,7 +17,7 @@ export class InternetConnection extends Listenable {
   async connectionCheck(): Promise<void> {
     let connected = false;
     try {
-      const { deviceConnectivity, isConnected } = await import('../platform/connectivity');
+      const { deviceConnectivity, isConnected } = await import('@/platform/connectivity');
       connected = isConnected(await (this.monitor ?? deviceConnectivity()).check());
     } catch {
       // A monitor that cannot answer must not hold the splash screen forever.

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { kSiyah } from '../constants/colors/my_colors';
-import { useEntry, useNavigator } from '../../platform/navigation/navigator_view';
+import { kSiyah } from '@/core/constants/colors/my_colors';
+import { useEntry, useNavigator } from '@/platform/navigation/navigator_view';
 import './comp_appbar.css';
 
 export interface CompAppBarProps {

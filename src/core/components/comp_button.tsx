@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { kBeyaz, kSiyah } from '../constants/colors/my_colors';
-import { insetCss, useScreen } from '../extension/extensions';
+import { kBeyaz, kSiyah } from '@/core/constants/colors/my_colors';
+import { insetCss, useScreen } from '@/core/extension/extensions';
 
 export interface CompButtonProps {
   label: ReactNode;

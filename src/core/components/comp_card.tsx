@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Paper from '@mui/material/Paper';
-import { kBeyaz } from '../constants/colors/my_colors';
-import { insetCss, useScreen, type Inset } from '../extension/extensions';
+import { kBeyaz } from '@/core/constants/colors/my_colors';
+import { insetCss, useScreen, type Inset } from '@/core/extension/extensions';
 
 export interface CompCardProps {
   child: ReactNode;

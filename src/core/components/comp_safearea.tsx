@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { kBeyaz } from '../constants/colors/my_colors';
+import { kBeyaz } from '@/core/constants/colors/my_colors';
 import './comp_safearea.css';
 
 // Inside a safe area the insets are already taken; a nested one must not take them again.

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { measuresFor, useScreen, twentySizedBox } from '../extension/extensions';
+import { measuresFor, useScreen, twentySizedBox } from '@/core/extension/extensions';
 import { CompButton } from './comp_button';
 import { CompCard } from './comp_card';
 import { CompAppBar } from './comp_appbar';
-import { AppNavigator, pageRoute } from '../../platform/navigation/navigator';
-import { NavigatorView } from '../../platform/navigation/navigator_view';
-import { kBeyaz, kKirmizi, kSiyah } from '../constants/colors/my_colors';
+import { AppNavigator, pageRoute } from '@/platform/navigation/navigator';
+import { NavigatorView } from '@/platform/navigation/navigator_view';
+import { kBeyaz, kKirmizi, kSiyah } from '@/core/constants/colors/my_colors';
 
 function resize(width: number, height: number) {
   Object.assign(window, { innerWidth: width, innerHeight: height });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Listenable } from '../state/listenable';
-import { debugError } from '../debug';
+import { Listenable } from '@/platform/state/listenable';
+import { debugError } from '@/platform/debug';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 

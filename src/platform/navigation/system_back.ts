@@ -1,4 +1,4 @@
-import { isNativePlatform } from '../native';
+import { isNativePlatform } from '@/platform/native';
 import type { AppNavigator } from './navigator';
 
 const marker = { lirvo: true };

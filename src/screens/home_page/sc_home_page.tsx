@@ -4,10 +4,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import TextSnippetOutlined from '@mui/icons-material/TextSnippetOutlined';
 import QuizOutlined from '@mui/icons-material/QuizOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import { CompSafeArea } from '../../core/components/comp_safearea';
-import { kBeyaz, kKirmizi, kMavi } from '../../core/constants/colors/my_colors';
-import { useNavigator } from '../../platform/navigation/navigator_view';
-import { debugPrint } from '../../platform/debug';
+import { CompSafeArea } from '@/core/components/comp_safearea';
+import { kBeyaz, kKirmizi, kMavi } from '@/core/constants/colors/my_colors';
+import { useNavigator } from '@/platform/navigation/navigator_view';
+import { debugPrint } from '@/platform/debug';
 import { homeTabPages } from './home_tabs';
 import './sc_home_page.css';
 

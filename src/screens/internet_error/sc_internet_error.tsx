@@ -1,8 +1,8 @@
-import { CompSafeArea } from '../../core/components/comp_safearea';
-import { CompButton } from '../../core/components/comp_button';
-import { twentySizedBox } from '../../core/extension/extensions';
-import { useBackInterceptor, useNavigator } from '../../platform/navigation/navigator_view';
-import '../../core/components/centered_message.css';
+import { CompSafeArea } from '@/core/components/comp_safearea';
+import { CompButton } from '@/core/components/comp_button';
+import { twentySizedBox } from '@/core/extension/extensions';
+import { useBackInterceptor, useNavigator } from '@/platform/navigation/navigator_view';
+import '@/core/components/centered_message.css';
 
 export const internetErrorText = 'Lütfen İnternet Bağlantınızı \n Açarak Tekrar Deneyiniz';
 

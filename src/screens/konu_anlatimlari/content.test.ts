@@ -8,7 +8,7 @@ import {
   kTurkuaz,
   kTuruncu,
   kYesil,
-} from "../../core/constants/colors/my_colors";
+} from "@/core/constants/colors/my_colors";
 import { ModelKonAn } from "./model/model_konan";
 import { ArizalarModel } from "./screens/arizalar/model/arizalar_model";
 import { DigerIsaretlerModel } from "./screens/diger_isaretler/model/diger_isaretler_model";

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator, pageRoute } from '../../platform/navigation/navigator';
-import { NavigatorView } from '../../platform/navigation/navigator_view';
-import { Routes } from '../../core/constants/routes/routes';
-import { kKirmizi, kLacivert, kMavi, kPetrolMavisi, kSari, kTurkuaz, kTuruncu, kYesil } from '../../core/constants/colors/my_colors';
+import { AppNavigator, pageRoute } from '@/platform/navigation/navigator';
+import { NavigatorView } from '@/platform/navigation/navigator_view';
+import { Routes } from '@/core/constants/routes/routes';
+import { kKirmizi, kLacivert, kMavi, kPetrolMavisi, kSari, kTurkuaz, kTuruncu, kYesil } from '@/core/constants/colors/my_colors';
 import type { ModelKonAn } from './model/model_konan';
 import { ArizalarModel } from './screens/arizalar/model/arizalar_model';
 import { DigerIsaretlerModel } from './screens/diger_isaretler/model/diger_isaretler_model';

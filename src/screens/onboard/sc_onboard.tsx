@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pager } from '../../platform/pager';
-import { CompSafeArea } from '../../core/components/comp_safearea';
-import { assetUrl } from '../../core/assets';
-import { useNavigator } from '../../platform/navigation/navigator_view';
-import type { AppNavigator } from '../../platform/navigation/navigator';
-import { Durations } from '../../platform/timers';
+import { Pager } from '@/platform/pager';
+import { CompSafeArea } from '@/core/components/comp_safearea';
+import { assetUrl } from '@/core/assets';
+import { useNavigator } from '@/platform/navigation/navigator_view';
+import type { AppNavigator } from '@/platform/navigation/navigator';
+import { Durations } from '@/platform/timers';
 import './sc_onboard.css';
 
 interface OnBoardPage {

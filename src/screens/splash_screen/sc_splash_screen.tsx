@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef } from 'react';
-import { assetUrl } from '../../core/assets';
-import { useScreen } from '../../core/extension/extensions';
-import { useEntry, useNavigator } from '../../platform/navigation/navigator_view';
-import { useRegistry } from '../../platform/state/state_provider';
-import { debugPrint } from '../../platform/debug';
-import { Durations, startOneShot, type OneShotTimer } from '../../platform/timers';
-import { InternetConnection } from '../../services/internet_connection';
-import { preloadAfterSplash } from '../../core/constants/routes/routes';
+import { assetUrl } from '@/core/assets';
+import { useScreen } from '@/core/extension/extensions';
+import { useEntry, useNavigator } from '@/platform/navigation/navigator_view';
+import { useRegistry } from '@/platform/state/state_provider';
+import { debugPrint } from '@/platform/debug';
+import { Durations, startOneShot, type OneShotTimer } from '@/platform/timers';
+import { InternetConnection } from '@/services/internet_connection';
+import { preloadAfterSplash } from '@/core/constants/routes/routes';
 import './sc_splash_screen.css';
 
 export function ScSplashScreen() {

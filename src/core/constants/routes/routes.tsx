@@ -1,20 +1,20 @@
 import { lazy, useState, type ComponentType, type ReactNode } from 'react';
-import { pageRoute, type RouteSpec } from '../../../platform/navigation/navigator';
+import { pageRoute, type RouteSpec } from '@/platform/navigation/navigator';
 
 // Screens load on demand, so the first screen stays small; the splash fetches the rest while it waits.
-const loadOnBoard = () => import('../../../screens/onboard/sc_onboard');
-const loadSplashScreen = () => import('../../../screens/splash_screen/sc_splash_screen');
-const loadInternetError = () => import('../../../screens/internet_error/sc_internet_error');
-const loadHomePage = () => import('../../../screens/home_page/sc_home_page');
-const loadKaAnasayfa = () => import('../../../screens/konu_anlatimlari/screens/ka_anasayfa/sc_ka_anasayfa');
-const loadTerimler = () => import('../../../screens/konu_anlatimlari/screens/sc_terimler/screen/sc_terimler');
-const loadNotalar = () => import('../../../screens/konu_anlatimlari/screens/notalar/screen/sc_notalar');
-const loadNotaDegerleri = () => import('../../../screens/konu_anlatimlari/screens/nota_degerleri/screen/sc_nota_degerleri');
-const loadEsDegerleri = () => import('../../../screens/konu_anlatimlari/screens/es_degerleri/screen/sc_es_degerleri');
-const loadNotaEs = () => import('../../../screens/konu_anlatimlari/screens/nota_es/screen/sc_nota_es');
-const loadArizalar = () => import('../../../screens/konu_anlatimlari/screens/arizalar/screen/sc_arizalar');
-const loadNokta = () => import('../../../screens/konu_anlatimlari/screens/nokta/screen/sc_nokta');
-const loadDigerIsaretler = () => import('../../../screens/konu_anlatimlari/screens/diger_isaretler/screen/sc_diger_isaretler');
+const loadOnBoard = () => import('@/screens/onboard/sc_onboard');
+const loadSplashScreen = () => import('@/screens/splash_screen/sc_splash_screen');
+const loadInternetError = () => import('@/screens/internet_error/sc_internet_error');
+const loadHomePage = () => import('@/screens/home_page/sc_home_page');
+const loadKaAnasayfa = () => import('@/screens/konu_anlatimlari/screens/ka_anasayfa/sc_ka_anasayfa');
+const loadTerimler = () => import('@/screens/konu_anlatimlari/screens/sc_terimler/screen/sc_terimler');
+const loadNotalar = () => import('@/screens/konu_anlatimlari/screens/notalar/screen/sc_notalar');
+const loadNotaDegerleri = () => import('@/screens/konu_anlatimlari/screens/nota_degerleri/screen/sc_nota_degerleri');
+const loadEsDegerleri = () => import('@/screens/konu_anlatimlari/screens/es_degerleri/screen/sc_es_degerleri');
+const loadNotaEs = () => import('@/screens/konu_anlatimlari/screens/nota_es/screen/sc_nota_es');
+const loadArizalar = () => import('@/screens/konu_anlatimlari/screens/arizalar/screen/sc_arizalar');
+const loadNokta = () => import('@/screens/konu_anlatimlari/screens/nokta/screen/sc_nokta');
+const loadDigerIsaretler = () => import('@/screens/konu_anlatimlari/screens/diger_isaretler/screen/sc_diger_isaretler');
 const lessonLoaders = [loadTerimler, loadNotalar, loadNotaDegerleri, loadEsDegerleri, loadNotaEs, loadArizalar, loadNokta, loadDigerIsaretler];
 
 const ScOnBoard = lazy(loadOnBoard);

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator_view';
-import { kBeyaz, kMavi } from '../../../core/constants/colors/my_colors';
-import { ModelKonAn } from '../model/model_konan';
+import { AppNavigator, pageRoute } from '@/platform/navigation/navigator';
+import { NavigatorView } from '@/platform/navigation/navigator_view';
+import { kBeyaz, kMavi } from '@/core/constants/colors/my_colors';
+import { ModelKonAn } from '@/screens/konu_anlatimlari/model/model_konan';
 import { ScKaBase } from './sc_ka_base';
 
 const cards = Array.from({ length: 10 }, (_, i) => new ModelKonAn(`assets/images/test/${i + 1}.png`, `Kart ${i + 1}`));

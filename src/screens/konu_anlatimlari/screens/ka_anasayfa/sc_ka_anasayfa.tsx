@@ -1,14 +1,14 @@
 import { useLayoutEffect, useRef } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { CompAppBar } from '../../../../core/components/comp_appbar';
-import { CompCard } from '../../../../core/components/comp_card';
-import { CompSafeArea } from '../../../../core/components/comp_safearea';
-import { kBeyaz } from '../../../../core/constants/colors/my_colors';
-import { fifteenSizedBox, insetCss, useScreen } from '../../../../core/extension/extensions';
-import { assetUrl } from '../../../../core/assets';
-import { useNavigator } from '../../../../platform/navigation/navigator_view';
+import { CompAppBar } from '@/core/components/comp_appbar';
+import { CompCard } from '@/core/components/comp_card';
+import { CompSafeArea } from '@/core/components/comp_safearea';
+import { kBeyaz } from '@/core/constants/colors/my_colors';
+import { fifteenSizedBox, insetCss, useScreen } from '@/core/extension/extensions';
+import { assetUrl } from '@/core/assets';
+import { useNavigator } from '@/platform/navigation/navigator_view';
 import { KaPageModel, type KaModel } from './model/ka_anasayfa_model';
-import { hideBrokenImage } from '../hide_broken_image';
+import { hideBrokenImage } from '@/screens/konu_anlatimlari/screens/hide_broken_image';
 import './sc_ka_anasayfa.css';
 
 const appBarSize = { width: Infinity, height: 56 };

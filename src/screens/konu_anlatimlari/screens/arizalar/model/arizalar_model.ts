@@ -1,4 +1,4 @@
-import { ModelKonAn } from "../../../model/model_konan";
+import { ModelKonAn } from "@/screens/konu_anlatimlari/model/model_konan";
 
 // Commas, sharps, flats and the five accidental sizes.
 // The texts are shown exactly as written, odd spacing included.

@@ -1,4 +1,4 @@
-import { ModelKonAn } from "../../../model/model_konan";
+import { ModelKonAn } from "@/screens/konu_anlatimlari/model/model_konan";
 
 // Breath mark, articulation, ties and dynamics.
 // The texts are shown exactly as written, odd spacing included.

@@ -1,6 +1,6 @@
-import { kMavi } from '../../../../../core/constants/colors/my_colors';
-import { ScKaBase } from '../../sc_ka_base';
-import { DigerIsaretlerModel } from '../model/diger_isaretler_model';
+import { kMavi } from '@/core/constants/colors/my_colors';
+import { ScKaBase } from '@/screens/konu_anlatimlari/screens/sc_ka_base';
+import { DigerIsaretlerModel } from '@/screens/konu_anlatimlari/screens/diger_isaretler/model/diger_isaretler_model';
 
 export function ScDigerIsaretler({ model }: { model: DigerIsaretlerModel }) {
   return <ScKaBase title="Diğer İşaretler" color={kMavi} list={model.list} />;

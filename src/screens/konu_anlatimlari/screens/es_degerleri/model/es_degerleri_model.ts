@@ -1,4 +1,4 @@
-import { ModelKonAn } from "../../../model/model_konan";
+import { ModelKonAn } from "@/screens/konu_anlatimlari/model/model_konan";
 
 // Rest values from the whole rest to the sixty-fourth.
 // The texts are shown exactly as written, odd spacing included.

@@ -1,6 +1,6 @@
-import { kTurkuaz } from '../../../../../core/constants/colors/my_colors';
-import { ScKaBase } from '../../sc_ka_base';
-import { EsDegerleriModel } from '../model/es_degerleri_model';
+import { kTurkuaz } from '@/core/constants/colors/my_colors';
+import { ScKaBase } from '@/screens/konu_anlatimlari/screens/sc_ka_base';
+import { EsDegerleriModel } from '@/screens/konu_anlatimlari/screens/es_degerleri/model/es_degerleri_model';
 
 export function ScEsDegerleri({ model }: { model: EsDegerleriModel }) {
   return <ScKaBase title="Es Değerleri" color={kTurkuaz} list={model.list} />;

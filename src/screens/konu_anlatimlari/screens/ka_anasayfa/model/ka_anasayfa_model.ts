@@ -8,7 +8,7 @@ import {
   kTuruncu,
   kYesil,
   type Renk,
-} from "../../../../../core/constants/colors/my_colors";
+} from "@/core/constants/colors/my_colors";
 
 // One entry of the topic index.
 export class KaModel {

@@ -1,4 +1,4 @@
-import { ModelKonAn } from "../../../model/model_konan";
+import { ModelKonAn } from "@/screens/konu_anlatimlari/model/model_konan";
 
 // The augmentation dot and the dotted note values.
 // The texts are shown exactly as written, odd spacing included.

@@ -1,6 +1,6 @@
-import { kYesil } from '../../../../../core/constants/colors/my_colors';
-import { ScKaBase } from '../../sc_ka_base';
-import { NotaDegerleriModel } from '../model/nota_degerleri_model';
+import { kYesil } from '@/core/constants/colors/my_colors';
+import { ScKaBase } from '@/screens/konu_anlatimlari/screens/sc_ka_base';
+import { NotaDegerleriModel } from '@/screens/konu_anlatimlari/screens/nota_degerleri/model/nota_degerleri_model';
 
 export function ScNotaDegerleri({ model }: { model: NotaDegerleriModel }) {
   return <ScKaBase title="Nota Değerleri" color={kYesil} list={model.list} />;

@@ -1,4 +1,4 @@
-import { ModelKonAn } from "../../../model/model_konan";
+import { ModelKonAn } from "@/screens/konu_anlatimlari/model/model_konan";
 
 // Each note value beside the rest of the same length.
 // The texts are shown exactly as written, odd spacing included.

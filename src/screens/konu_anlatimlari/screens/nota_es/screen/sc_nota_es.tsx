@@ -1,6 +1,6 @@
-import { kPetrolMavisi } from '../../../../../core/constants/colors/my_colors';
-import { ScKaBase } from '../../sc_ka_base';
-import { NotaEsModel } from '../model/nota_es_model';
+import { kPetrolMavisi } from '@/core/constants/colors/my_colors';
+import { ScKaBase } from '@/screens/konu_anlatimlari/screens/sc_ka_base';
+import { NotaEsModel } from '@/screens/konu_anlatimlari/screens/nota_es/model/nota_es_model';
 
 export function ScNotaEs({ model }: { model: NotaEsModel }) {
   return <ScKaBase title="Nota Es" color={kPetrolMavisi} list={model.list} />;

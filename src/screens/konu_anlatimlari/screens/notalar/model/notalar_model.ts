@@ -1,4 +1,4 @@
-import { ModelKonAn } from "../../../model/model_konan";
+import { ModelKonAn } from "@/screens/konu_anlatimlari/model/model_konan";
 
 // Notes of the staff in the G clef, with their makam names.
 // The texts are shown exactly as written, odd spacing included.

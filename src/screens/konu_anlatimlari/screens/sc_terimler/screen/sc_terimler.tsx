@@ -1,6 +1,6 @@
-import { kKirmizi } from '../../../../../core/constants/colors/my_colors';
-import { ScKaBase } from '../../sc_ka_base';
-import { TerimlerModel } from '../model/terimler_model';
+import { kKirmizi } from '@/core/constants/colors/my_colors';
+import { ScKaBase } from '@/screens/konu_anlatimlari/screens/sc_ka_base';
+import { TerimlerModel } from '@/screens/konu_anlatimlari/screens/sc_terimler/model/terimler_model';
 
 export function ScTerimler({ model }: { model: TerimlerModel }) {
   return <ScKaBase title="Terimler" color={kKirmizi} list={model.list} />;
