@@ -139,14 +139,17 @@ test.describe('phone', () => {
     await expectCard(page, notaEs[0]);
   });
 
-  test('with large text, a long card scrolls inside itself, picture and all, and a vertical drag does not turn the card', async ({ page }) => {
+  test('with large text, a long card scrolls inside itself, picture and all, and a vertical drag does not turn the card', async ({
+    page,
+  }) => {
     // The reader's own larger default text size, as a phone's accessibility setting gives it.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.enable');
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
     await openIndex(page);
     await openTopic(page, 'Notalar', 'Notalar');
-    const first = 'Sol anahtarının başlangıç çizgisini sol çizgisi olarak aklımızda tutalım. Bu çizgiye gelen notamız SOL notasıdır. Diğer notalar çizgi ve aralıklara gelecek şekilde değişerek devam eder.';
+    const first =
+      'Sol anahtarının başlangıç çizgisini sol çizgisi olarak aklımızda tutalım. Bu çizgiye gelen notamız SOL notasıdır. Diğer notalar çizgi ve aralıklara gelecek şekilde değişerek devam eder.';
     await expectCard(page, first);
     // Of twenty-one cards only the few around the current one are drawn.
     expect(await page.locator('.ka-card-text').count()).toBeLessThanOrEqual(5);
@@ -180,10 +183,12 @@ test.describe('phone', () => {
       [412, 915],
     ]) {
       await page.setViewportSize({ width, height });
-      await expect.poll(async () => {
-        const b = await activeCard(page).boundingBox();
-        return b && [Math.round(b.width), Math.round(b.height)];
-      }).toEqual([width - 25, Math.round(height * 0.8)]);
+      await expect
+        .poll(async () => {
+          const b = await activeCard(page).boundingBox();
+          return b && [Math.round(b.width), Math.round(b.height)];
+        })
+        .toEqual([width - 25, Math.round(height * 0.8)]);
       await expectCard(page, third);
     }
   });
@@ -239,8 +244,8 @@ test('arrow taps right after the page opens leave the stack centred', async ({ p
   await openIndex(page);
   await openTopic(page, 'Terimler', 'Terimler');
   const texts = [
-    'Arıza sesleri ve rakamların bulunduğu alana \'Donanım\' denir.',
-    'Porte üzerindeki notaların hangi sesten başlayacağını belirler. Kırmızı çizgiye gelen notanın adı SOL\'dür.',
+    "Arıza sesleri ve rakamların bulunduğu alana 'Donanım' denir.",
+    "Porte üzerindeki notaların hangi sesten başlayacağını belirler. Kırmızı çizgiye gelen notanın adı SOL'dür.",
     'Eser içindeki ses değişikliklerini gösteren işaretlerdir.',
   ];
   for (const text of texts) {

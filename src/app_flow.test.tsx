@@ -13,7 +13,12 @@ const splashShown = () => screen.queryByAltText('Lirvo') !== null;
 
 beforeAll(async () => {
   // Loaded up front, as the splash preloads them, so that timings below are the timers' alone.
-  await Promise.all([import('./screens/splash_screen/sc_splash_screen'), import('./screens/home_page/sc_home_page'), import('./screens/internet_error/sc_internet_error'), import('./screens/onboard/sc_onboard')]);
+  await Promise.all([
+    import('./screens/splash_screen/sc_splash_screen'),
+    import('./screens/home_page/sc_home_page'),
+    import('./screens/internet_error/sc_internet_error'),
+    import('./screens/onboard/sc_onboard'),
+  ]);
 });
 
 beforeEach(() => {

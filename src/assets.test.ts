@@ -2,99 +2,70 @@
 // Every picture the app shows must exist under public/ and be a real drawing.
 // Paths come from string literals in the app code, from the lesson content
 // models (folder + file joined at run time), and from the exercise tables.
-import UPNG from "upng-js";
-import { describe, expect, it } from "vitest";
+import UPNG from 'upng-js';
+import { describe, expect, it } from 'vitest';
 
 // The app's type setup has no Node types; these are the two calls we need.
 interface NodeFs {
   existsSync(path: URL): boolean;
   readFileSync(path: URL): Uint8Array;
 }
-const nodeFs = "node:fs";
+const nodeFs = 'node:fs';
 const fs = (await import(/* @vite-ignore */ nodeFs)) as NodeFs;
-const publicDir = new URL("../public/", import.meta.url);
+const publicDir = new URL('../public/', import.meta.url);
 
-const inFolder = (folder: string, files: string[]) =>
-  files.map((f) => folder + f);
+const inFolder = (folder: string, files: string[]) => files.map((f) => folder + f);
 
 /**
  * Pictures the app names but nobody has drawn yet. Whoever draws one takes it
  * out of this set: the last test fails while a drawn picture is still listed.
  */
 const pending = new Set<string>(
-  inFolder("assets/gifs/", [
-    "testgif.gif",
-    "truefalsegif.gif",
-    "notewordgif.gif",
-    "dragdropgif.gif",
-    "notevaluegif.gif",
-    "esvaluegif.gif",
-  ]),
+  inFolder('assets/gifs/', ['testgif.gif', 'truefalsegif.gif', 'notewordgif.gif', 'dragdropgif.gif', 'notevaluegif.gif', 'esvaluegif.gif']),
 );
 
 /** Paths the code assembles from parts, which no literal shows whole. */
 const builtAtRunTime = [
   // the result screen: "assets/icons/" + icon name + ".png"
-  "assets/icons/like.png",
-  "assets/icons/unlike.png",
+  'assets/icons/like.png',
+  'assets/icons/unlike.png',
   // onboarding: "assets/images/onboard/" + page image name + ".png"
-  ...inFolder("assets/images/onboard/", ["ka.png", "ka2.png", "alis.png"]),
+  ...inFolder('assets/images/onboard/', ['ka.png', 'ka2.png', 'alis.png']),
 ];
 
 /** The exercise pictures, drawn before the screens that show them exist. */
 const exercisePictures = [
   ...inFolder(
-    "assets/images/alistirmalar/notes/",
-    ["sol2", "la2", "si2", "do2", "re2", "mi2", "fa2"].map((n) => `${n}.png`),
+    'assets/images/alistirmalar/notes/',
+    ['sol2', 'la2', 'si2', 'do2', 're2', 'mi2', 'fa2'].map((n) => `${n}.png`),
   ),
-  ...[
-    "birlik",
-    "ikilik",
-    "dortluk",
-    "sekizlik",
-    "onaltilik",
-    "otuzikilik",
-    "altmisdortluk",
-  ].flatMap((v) => [
+  ...['birlik', 'ikilik', 'dortluk', 'sekizlik', 'onaltilik', 'otuzikilik', 'altmisdortluk'].flatMap((v) => [
     `assets/images/alistirmalar/notevalue/${v}nota.png`,
     `assets/images/alistirmalar/esvalue/${v}es.png`,
   ]),
 ];
 
 const lessonModels = [
-  ["sc_terimler/model/terimler_model.ts", "TerimlerModel", "terimler"],
-  ["notalar/model/notalar_model.ts", "NotalarModel", "notalar"],
-  ["arizalar/model/arizalar_model.ts", "ArizalarModel", "arizalar"],
-  [
-    "nota_degerleri/model/nota_degerleri_model.ts",
-    "NotaDegerleriModel",
-    "notadegerleri",
-  ],
-  [
-    "es_degerleri/model/es_degerleri_model.ts",
-    "EsDegerleriModel",
-    "esdegerleri",
-  ],
-  ["nota_es/model/nota_es_model.ts", "NotaEsModel", "notaes"],
-  ["nokta/model/nokta_model.ts", "NoktaModel", "nokta"],
-  [
-    "diger_isaretler/model/diger_isaretler_model.ts",
-    "DigerIsaretlerModel",
-    "digerisaretler",
-  ],
+  ['sc_terimler/model/terimler_model.ts', 'TerimlerModel', 'terimler'],
+  ['notalar/model/notalar_model.ts', 'NotalarModel', 'notalar'],
+  ['arizalar/model/arizalar_model.ts', 'ArizalarModel', 'arizalar'],
+  ['nota_degerleri/model/nota_degerleri_model.ts', 'NotaDegerleriModel', 'notadegerleri'],
+  ['es_degerleri/model/es_degerleri_model.ts', 'EsDegerleriModel', 'esdegerleri'],
+  ['nota_es/model/nota_es_model.ts', 'NotaEsModel', 'notaes'],
+  ['nokta/model/nokta_model.ts', 'NoktaModel', 'nokta'],
+  ['diger_isaretler/model/diger_isaretler_model.ts', 'DigerIsaretlerModel', 'digerisaretler'],
 ].map(([file, className, folder]) => ({
   file: `./screens/konu_anlatimlari/screens/${file}`,
   className,
   folder: `assets/images/konuanlatimlari/${folder}/`,
 }));
 
-const modelFiles = import.meta.glob(
-  "./screens/konu_anlatimlari/screens/*/model/*_model.ts",
-);
-const sources = import.meta.glob<string>(
-  ["./**/*.{ts,tsx}", "!./**/*.test.{ts,tsx}", "!./**/*.d.ts"],
-  { query: "?raw", import: "default", eager: true },
-);
+const modelFiles = import.meta.glob('./screens/konu_anlatimlari/screens/*/model/*_model.ts');
+const sources = import.meta.glob<string>(['./**/*.{ts,tsx}', '!./**/*.test.{ts,tsx}', '!./**/*.d.ts'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
 
 // Whole literals: "assets/….png" in any quotes, with nothing interpolated.
 const LITERAL = /(["'`])(assets\/[^"'`\s$]*\.(?:png|gif))\1/g;
@@ -119,8 +90,8 @@ function templatePatterns(): { file: string; template: string; re: RegExp }[] {
       re: new RegExp(
         `^${m[1]
           .split(/\$\{[^}]*\}/)
-          .map((part) => part.replace(/[.*+?^()|[\]\\]/g, "\\$&"))
-          .join("[^/]+")}$`,
+          .map((part) => part.replace(/[.*+?^()|[\]\\]/g, '\\$&'))
+          .join('[^/]+')}$`,
       ),
     })),
   );
@@ -143,12 +114,9 @@ async function loadModels(): Promise<{
       missing.push(m.folder);
       continue;
     }
-    const mod = (await load()) as Record<
-      string,
-      new () => { list: { image: string }[] }
-    >;
+    const mod = (await load()) as Record<string, new () => { list: { image: string }[] }>;
     const Model = mod[m.className];
-    if (typeof Model !== "function") {
+    if (typeof Model !== 'function') {
       throw new Error(`${m.file} does not export ${m.className}`);
     }
     loaded.push({
@@ -178,21 +146,20 @@ interface Pixels {
 function imageProblems(path: string, bytes?: Uint8Array): string[] {
   if (!bytes) {
     const url = new URL(path, publicDir);
-    if (!fs.existsSync(url)) return ["missing"];
+    if (!fs.existsSync(url)) return ['missing'];
     bytes = fs.readFileSync(url);
   }
   if (bytes.length > MAX_BYTES) return [`${bytes.length} bytes`];
   let pixels: Pixels;
   try {
-    if (path.endsWith(".png")) pixels = decodePng(bytes);
-    else if (path.endsWith(".gif")) pixels = decodeGif(bytes);
-    else return ["neither PNG nor GIF"];
+    if (path.endsWith('.png')) pixels = decodePng(bytes);
+    else if (path.endsWith('.gif')) pixels = decodeGif(bytes);
+    else return ['neither PNG nor GIF'];
   } catch (e) {
     return [`not a valid image: ${e instanceof Error ? e.message : e}`];
   }
   const { width, height } = pixels;
-  if (Math.min(width, height) < MIN_SIDE || Math.max(width, height) > MAX_SIDE)
-    return [`size ${width}×${height}`];
+  if (Math.min(width, height) < MIN_SIDE || Math.max(width, height) > MAX_SIDE) return [`size ${width}×${height}`];
   // Blank: (nearly) every pixel the same colour, whatever that colour is.
   // Such a colour is the majority, which one Boyer–Moore vote finds.
   let candidate = 0;
@@ -203,28 +170,25 @@ function imageProblems(path: string, bytes?: Uint8Array): string[] {
   }
   let others = 0;
   for (const c of pixels.rgba) if (c !== candidate) others++;
-  if (others < pixels.rgba.length * 0.002) return ["blank"];
+  if (others < pixels.rgba.length * 0.002) return ['blank'];
   return [];
 }
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 function decodePng(bytes: Uint8Array): Pixels {
-  if (!PNG_SIGNATURE.every((b, i) => bytes[i] === b))
-    throw new Error("no PNG signature");
+  if (!PNG_SIGNATURE.every((b, i) => bytes[i] === b)) throw new Error('no PNG signature');
   const image = UPNG.decode(new Uint8Array(bytes).buffer);
-  if (!image.width || !image.height) throw new Error("no image data");
+  if (!image.width || !image.height) throw new Error('no image data');
   const rgba = new Uint32Array(UPNG.toRGBA8(image)[0]);
-  if (rgba.length !== image.width * image.height)
-    throw new Error("truncated image data");
+  if (rgba.length !== image.width * image.height) throw new Error('truncated image data');
   return { width: image.width, height: image.height, rgba };
 }
 
 // The first frame of a GIF, enough to tell a picture from a blank.
 function decodeGif(b: Uint8Array): Pixels {
   const head = String.fromCharCode(...b.subarray(0, 6));
-  if (head !== "GIF87a" && head !== "GIF89a")
-    throw new Error("no GIF signature");
+  if (head !== 'GIF87a' && head !== 'GIF89a') throw new Error('no GIF signature');
   const u16 = (at: number) => b[at] | (b[at + 1] << 8);
   const width = u16(6);
   const height = u16(8);
@@ -233,17 +197,14 @@ function decodeGif(b: Uint8Array): Pixels {
   const readPalette = (flags: number) => {
     const n = 2 << (flags & 7);
     const colours: number[] = [];
-    for (let i = 0; i < n; i++, pos += 3)
-      colours.push(
-        (b[pos] | (b[pos + 1] << 8) | (b[pos + 2] << 16) | (0xff << 24)) >>> 0,
-      );
+    for (let i = 0; i < n; i++, pos += 3) colours.push((b[pos] | (b[pos + 1] << 8) | (b[pos + 2] << 16) | (0xff << 24)) >>> 0);
     return colours;
   };
   if (b[10] & 0x80) palette = readPalette(b[10]);
   let transparent = -1;
   const skipSubBlocks = () => {
     while (b[pos] !== 0) {
-      if (pos >= b.length) throw new Error("truncated");
+      if (pos >= b.length) throw new Error('truncated');
       pos += b[pos] + 1;
     }
     pos++;
@@ -261,20 +222,18 @@ function decodeGif(b: Uint8Array): Pixels {
       const minCodeSize = b[pos++];
       const data: number[] = [];
       while (b[pos] !== 0) {
-        if (pos >= b.length) throw new Error("truncated");
+        if (pos >= b.length) throw new Error('truncated');
         data.push(...b.subarray(pos + 1, pos + 1 + b[pos]));
         pos += b[pos] + 1;
       }
       const indices = lzw(minCodeSize, data, w * h);
-      if (indices.length < w * h) throw new Error("truncated frame");
-      const rgba = Uint32Array.from(indices, (i) =>
-        i === transparent ? 0 : (palette[i] ?? 0),
-      );
+      if (indices.length < w * h) throw new Error('truncated frame');
+      const rgba = Uint32Array.from(indices, (i) => (i === transparent ? 0 : (palette[i] ?? 0)));
       return { width: Math.max(width, w), height: Math.max(height, h), rgba };
     } else if (block === 0x3b) break;
     else throw new Error(`unknown block 0x${block.toString(16)}`);
   }
-  throw new Error("no frame");
+  throw new Error('no frame');
 }
 
 function lzw(minSize: number, data: number[], count: number): Uint8Array {
@@ -284,15 +243,7 @@ function lzw(minSize: number, data: number[], count: number): Uint8Array {
   const length = new Uint16Array(4096);
   for (let i = 0; i < clear; i++) [suffix[i], length[i]] = [i, 1];
   const out = new Uint8Array(count);
-  let [size, next, prev, o, acc, bits, pos] = [
-    minSize + 1,
-    clear + 2,
-    -1,
-    0,
-    0,
-    0,
-    0,
-  ];
+  let [size, next, prev, o, acc, bits, pos] = [minSize + 1, clear + 2, -1, 0, 0, 0, 0];
   while (o < count) {
     while (bits < size && pos < data.length) {
       acc |= data[pos++] << bits;
@@ -307,23 +258,17 @@ function lzw(minSize: number, data: number[], count: number): Uint8Array {
       continue;
     }
     if (code === clear + 1) break;
-    if (code > next || (prev === -1 && code >= clear))
-      throw new Error("corrupt LZW data");
+    if (code > next || (prev === -1 && code >= clear)) throw new Error('corrupt LZW data');
     if (prev !== -1 && next < 4096) {
       let first = code < next ? code : prev;
       while (prefix[first] !== -1) first = prefix[first];
-      [prefix[next], suffix[next], length[next]] = [
-        prev,
-        suffix[first],
-        length[prev] + 1,
-      ];
+      [prefix[next], suffix[next], length[next]] = [prev, suffix[first], length[prev] + 1];
       next++;
       if (next === 1 << size && size < 12) size++;
     }
     const end = Math.min(o + length[code], count);
     let c = code;
-    for (let k = o + length[code] - 1; k >= o; k--, c = prefix[c])
-      if (k < end) out[k] = suffix[c];
+    for (let k = o + length[code] - 1; k >= o; k--, c = prefix[c]) if (k < end) out[k] = suffix[c];
     o = end;
     prev = code;
   }
@@ -342,7 +287,7 @@ function problemsOf(paths: Iterable<string>): Record<string, string[]> {
   return report;
 }
 
-describe("image checks", () => {
+describe('image checks', () => {
   const png = (w: number, h: number, paint: (i: number) => number) => {
     const rgba = Uint32Array.from({ length: w * h }, (_, i) => paint(i));
     return new Uint8Array(UPNG.encode([rgba.buffer], w, h, 0));
@@ -351,93 +296,65 @@ describe("image checks", () => {
   const black = 0xff000000;
 
   it.each([
-    ["a drawing", png(64, 48, (i) => (i % 64 < 8 ? black : white)), []],
-    ["white only", png(64, 48, () => white), ["blank"]],
-    ["transparent only", png(64, 48, () => 0), ["blank"]],
-    [
-      "one dot on white",
-      png(64, 48, (i) => (i === 5 ? black : white)),
-      ["blank"],
-    ],
-    ["too small", png(16, 16, (i) => (i % 2 ? black : white)), ["size 16×16"]],
-  ])("PNG %s", (_, bytes, expected) => {
-    expect(imageProblems("x.png", bytes)).toEqual(expected);
+    ['a drawing', png(64, 48, (i) => (i % 64 < 8 ? black : white)), []],
+    ['white only', png(64, 48, () => white), ['blank']],
+    ['transparent only', png(64, 48, () => 0), ['blank']],
+    ['one dot on white', png(64, 48, (i) => (i === 5 ? black : white)), ['blank']],
+    ['too small', png(16, 16, (i) => (i % 2 ? black : white)), ['size 16×16']],
+  ])('PNG %s', (_, bytes, expected) => {
+    expect(imageProblems('x.png', bytes)).toEqual(expected);
   });
 
-  it("rejects a PNG cut short, and bytes that are no image", () => {
+  it('rejects a PNG cut short, and bytes that are no image', () => {
     const whole = png(64, 48, (i) => (i % 7 ? black : white));
-    expect(imageProblems("x.png", whole.subarray(0, 60))[0]).toMatch(
-      /^not a valid image/,
-    );
-    expect(
-      imageProblems("x.png", new TextEncoder().encode("<svg></svg>")),
-    ).toEqual(["not a valid image: no PNG signature"]);
-    expect(imageProblems("x.gif", whole)).toEqual([
-      "not a valid image: no GIF signature",
-    ]);
+    expect(imageProblems('x.png', whole.subarray(0, 60))[0]).toMatch(/^not a valid image/);
+    expect(imageProblems('x.png', new TextEncoder().encode('<svg></svg>'))).toEqual(['not a valid image: no PNG signature']);
+    expect(imageProblems('x.gif', whole)).toEqual(['not a valid image: no GIF signature']);
   });
 
-  it("decodes a GIF frame: a 1×1 pixel is too small", () => {
-    const gif = Uint8Array.from(
-      atob("R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7"),
-      (c) => c.charCodeAt(0),
-    );
-    expect(imageProblems("x.gif", gif)).toEqual(["size 1×1"]);
-    expect(imageProblems("x.gif", gif.subarray(0, 30))[0]).toMatch(
-      /^not a valid image/,
-    );
+  it('decodes a GIF frame: a 1×1 pixel is too small', () => {
+    const gif = Uint8Array.from(atob('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'), (c) => c.charCodeAt(0));
+    expect(imageProblems('x.gif', gif)).toEqual(['size 1×1']);
+    expect(imageProblems('x.gif', gif.subarray(0, 30))[0]).toMatch(/^not a valid image/);
   });
 });
 
-describe("assets of the app", () => {
-  it("every literal asset path in the app code is a real picture", () => {
+describe('assets of the app', () => {
+  it('every literal asset path in the app code is a real picture', () => {
     const found = literalPaths();
     expect(found.size).toBeGreaterThan(0);
-    const report = Object.entries(problemsOf(found.keys())).map(
-      ([p, why]) => `${p} (${found.get(p)!.join(", ")}): ${why.join(", ")}`,
-    );
+    const report = Object.entries(problemsOf(found.keys())).map(([p, why]) => `${p} (${found.get(p)!.join(', ')}): ${why.join(', ')}`);
     expect(report).toEqual([]);
   });
 
-  it("the exercise pictures exist", () => {
+  it('the exercise pictures exist', () => {
     expect(problemsOf(exercisePictures)).toEqual({});
   });
 
-  it("paths built at run time are real pictures, and every template is listed", () => {
+  it('paths built at run time are real pictures, and every template is listed', () => {
     const known = [...builtAtRunTime, ...pending];
-    const unlisted = templatePatterns().filter(
-      (t) => !known.some((p) => t.re.test(p)),
-    );
+    const unlisted = templatePatterns().filter((t) => !known.some((p) => t.re.test(p)));
     expect(unlisted.map((t) => `${t.file}: ${t.template}`)).toEqual([]);
     expect(problemsOf(builtAtRunTime)).toEqual({});
   });
 
   for (const m of lessonModels) {
     const model = models.loaded.find((l) => l.folder === m.folder);
-    it.skipIf(!model)(
-      `lesson cards of ${m.className}${model ? "" : " (model not written yet)"}`,
-      () => {
-        expect(model!.images.length).toBeGreaterThan(0);
-        expect(model!.images.filter((p) => !p.startsWith(m.folder))).toEqual(
-          [],
-        );
-        expect(problemsOf(model!.images)).toEqual({});
-      },
-    );
+    it.skipIf(!model)(`lesson cards of ${m.className}${model ? '' : ' (model not written yet)'}`, () => {
+      expect(model!.images.length).toBeGreaterThan(0);
+      expect(model!.images.filter((p) => !p.startsWith(m.folder))).toEqual([]);
+      expect(problemsOf(model!.images)).toEqual({});
+    });
   }
 
-  it("pending holds only pictures nobody has drawn yet", () => {
-    const drawn = [...pending].filter((p) =>
-      fs.existsSync(new URL(p, publicDir)),
-    );
+  it('pending holds only pictures nobody has drawn yet', () => {
+    const drawn = [...pending].filter((p) => fs.existsSync(new URL(p, publicDir)));
     expect(drawn).toEqual([]);
   });
 
-  it("pending lesson pictures are ones a lesson card shows", () => {
+  it('pending lesson pictures are ones a lesson card shows', () => {
     const shown = new Set(models.loaded.flatMap((m) => m.images));
-    const unknown = [...pending].filter(
-      (p) => models.loaded.some((m) => p.startsWith(m.folder)) && !shown.has(p),
-    );
+    const unknown = [...pending].filter((p) => models.loaded.some((m) => p.startsWith(m.folder)) && !shown.has(p));
     expect(unknown).toEqual([]);
   });
 });

@@ -40,7 +40,12 @@ export function Lirvo({ startBackend, initScreen }: LirvoProps) {
     startBackend().then(
       () => {
         if (!live) return;
-        setNavigator(new AppNavigator(Routes.rotaOlustur, pageRoute(() => firstScreen(initScreen))));
+        setNavigator(
+          new AppNavigator(
+            Routes.rotaOlustur,
+            pageRoute(() => firstScreen(initScreen)),
+          ),
+        );
         setState('ready');
       },
       (error: unknown) => {

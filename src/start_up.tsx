@@ -19,7 +19,13 @@ export interface StartUpDeps {
 /** The first-launch value as read at start, before it was rewritten. */
 export let initScreen: number | null = null;
 
-export async function startUp({ container, startBackend, preferences, render, register = registerSharedState }: StartUpDeps): Promise<void> {
+export async function startUp({
+  container,
+  startBackend,
+  preferences,
+  render,
+  register = registerSharedState,
+}: StartUpDeps): Promise<void> {
   try {
     await startBackend();
     initScreen = await preferences.getInt(initScreenKey);

@@ -4,37 +4,31 @@
 // whose path contains the argument ("notalar", "la2.png"). A full run renders
 // in worker threads, a partial one in this thread; ASSETS_WORKERS=N overrides
 // (0 or 1: no workers).
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { Worker } from "node:worker_threads";
-import type { Sheetable } from "./lib/contact.ts";
-import type { Rendered } from "./lib/render.ts";
-import type { WorkerAnswer, WorkerJob } from "./worker.ts";
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
+import type { Sheetable } from './lib/contact.ts';
+import type { Rendered } from './lib/render.ts';
+import type { WorkerAnswer, WorkerJob } from './worker.ts';
 
 const started = performance.now();
 const args = process.argv.slice(2);
-const projectRoot = fileURLToPath(new URL("../../", import.meta.url));
+const projectRoot = fileURLToPath(new URL('../../', import.meta.url));
 
 // Workers load VexFlow and the drawing modules (about two seconds) while this
 // thread does the same, so they start before anything else is imported. For a
 // few drawings that start-up costs more than it saves.
 const setting = process.env.ASSETS_WORKERS;
-const poolSize =
-  setting !== undefined
-    ? Number(setting)
-    : args.length === 0
-      ? Math.min(8, os.availableParallelism() - 1)
-      : 0;
-const pool: PoolWorker[] =
-  poolSize > 1 ? Array.from({ length: poolSize }, startWorker) : [];
+const poolSize = setting !== undefined ? Number(setting) : args.length === 0 ? Math.min(8, os.availableParallelism() - 1) : 0;
+const pool: PoolWorker[] = poolSize > 1 ? Array.from({ length: poolSize }, startWorker) : [];
 
-const { contactSheet } = await import("./lib/contact.ts");
-const { loadFonts } = await import("./lib/fonts.ts");
-const { checkFonts } = await import("./lib/raster.ts");
-const { renderDrawing } = await import("./lib/render.ts");
-const { registry } = await import("./registry.ts");
+const { contactSheet } = await import('./lib/contact.ts');
+const { loadFonts } = await import('./lib/fonts.ts');
+const { checkFonts } = await import('./lib/raster.ts');
+const { renderDrawing } = await import('./lib/render.ts');
+const { registry } = await import('./registry.ts');
 
 interface Job {
   group: string;
@@ -43,25 +37,19 @@ interface Job {
 }
 
 function select(): Job[] {
-  const all: Job[] = Object.entries(registry).flatMap(([group, drawings]) =>
-    drawings.map((d, index) => ({ group, index, path: d.path })),
-  );
+  const all: Job[] = Object.entries(registry).flatMap(([group, drawings]) => drawings.map((d, index) => ({ group, index, path: d.path })));
   const seen = new Set<string>();
   for (const { path: p } of all) {
-    if (!/^assets\/[a-z0-9_/-]+\.png$/i.test(p) || p.includes("..")) {
+    if (!/^assets\/[a-z0-9_/-]+\.png$/i.test(p) || p.includes('..')) {
       throw new Error(`bad target path "${p}": expected assets/…/name.png`);
     }
     if (seen.has(p)) throw new Error(`two drawings write ${p}`);
     seen.add(p);
   }
   if (args.length === 0) return all;
-  const picked = all.filter((j) =>
-    args.some((a) => a === j.group || j.path.includes(a)),
-  );
+  const picked = all.filter((j) => args.some((a) => a === j.group || j.path.includes(a)));
   if (picked.length === 0) {
-    throw new Error(
-      `nothing matches ${args.join(" ")}; groups: ${Object.keys(registry).join(", ")}`,
-    );
+    throw new Error(`nothing matches ${args.join(' ')}; groups: ${Object.keys(registry).join(', ')}`);
   }
   return picked;
 }
@@ -94,13 +82,13 @@ interface PoolWorker {
 
 // Workers are plain JS that register tsx first: a .ts entry alone is not loaded in a worker.
 function startWorker(): PoolWorker {
-  const tsx = import.meta.resolve("tsx/esm/api");
-  const entry = new URL("./worker.ts", import.meta.url).href;
+  const tsx = import.meta.resolve('tsx/esm/api');
+  const entry = new URL('./worker.ts', import.meta.url).href;
   const boot = `import(${JSON.stringify(tsx)}).then(({ register }) => { register(); return import(${JSON.stringify(entry)}); })`;
   const worker = new Worker(boot, { eval: true });
   const ready = new Promise<void>((resolve, reject) => {
-    worker.once("message", () => resolve());
-    worker.once("error", reject);
+    worker.once('message', () => resolve());
+    worker.once('error', reject);
   });
   ready.catch(() => {}); // reported by whoever waits for it
   return { worker, ready };
@@ -129,8 +117,8 @@ function renderInWorkers(jobs: Job[]): Promise<Outcome[]> {
       reject(e instanceof Error ? e : new Error(String(e)));
     };
     for (const { worker, ready } of pool) {
-      worker.on("error", fail);
-      worker.on("message", (m: WorkerAnswer) => {
+      worker.on('error', fail);
+      worker.on('message', (m: WorkerAnswer) => {
         out[m.id] = m.ok
           ? {
               ok: true,
@@ -148,12 +136,8 @@ function renderInWorkers(jobs: Job[]): Promise<Outcome[]> {
 }
 
 function write(job: Job, png: Uint8Array): boolean {
-  const target = path.join(projectRoot, "public", job.path);
-  if (
-    fs.existsSync(target) &&
-    Buffer.compare(fs.readFileSync(target), png) === 0
-  )
-    return false;
+  const target = path.join(projectRoot, 'public', job.path);
+  if (fs.existsSync(target) && Buffer.compare(fs.readFileSync(target), png) === 0) return false;
   fs.mkdirSync(path.dirname(target), { recursive: true });
   fs.writeFileSync(target, png);
   return true;
@@ -187,29 +171,24 @@ async function main(): Promise<void> {
         group: job.group,
         path: job.path,
         ...o.rendered,
-        backdrop: backdrop ?? (transparent ? "#808080" : undefined),
+        backdrop: backdrop ?? (transparent ? '#808080' : undefined),
       });
     });
   take(jobs, useWorkers ? await renderInWorkers(jobs) : await renderHere(jobs));
   take(appJobs, await renderHere(appJobs));
   const bytes = done.reduce((n, d) => n + d.png.length, 0);
-  console.log(
-    `${done.length} drawings (${changed} changed), ${(bytes / 1024).toFixed(0)} KiB`,
-  );
+  console.log(`${done.length} drawings (${changed} changed), ${(bytes / 1024).toFixed(0)} KiB`);
   if (failed.length > 0) {
-    console.error(`failed:\n  ${failed.join("\n  ")}`);
+    console.error(`failed:\n  ${failed.join('\n  ')}`);
     process.exitCode = 1;
     return;
   }
   if (args.length === 0) {
-    const sheet = contactSheet(
-      done,
-      `Lirvo drawings: ${done.length} files, ${(bytes / 1024).toFixed(0)} KiB`,
-    );
-    const target = path.join(projectRoot, "docs/drawings.png");
+    const sheet = contactSheet(done, `Lirvo drawings: ${done.length} files, ${(bytes / 1024).toFixed(0)} KiB`);
+    const target = path.join(projectRoot, 'docs/drawings.png');
     fs.mkdirSync(path.dirname(target), { recursive: true });
     fs.writeFileSync(target, sheet);
-    console.log("contact sheet docs/drawings.png");
+    console.log('contact sheet docs/drawings.png');
   }
   console.log(`done in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 }

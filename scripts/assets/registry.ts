@@ -1,20 +1,20 @@
 // Every drawing module, by the group name that `npm run assets -- NAME` selects.
-import arizalar from "./drawings/arizalar.ts";
-import digerisaretler from "./drawings/digerisaretler.ts";
-import esdegerleri from "./drawings/esdegerleri.ts";
-import esvalue from "./drawings/esvalue.ts";
-import exerciseIcons from "./drawings/exercise_icons.ts";
-import logo from "./drawings/logo.ts";
-import nokta from "./drawings/nokta.ts";
-import notadegerleri from "./drawings/notadegerleri.ts";
-import notaes from "./drawings/notaes.ts";
-import notalar from "./drawings/notalar.ts";
-import notes from "./drawings/notes.ts";
-import notevalue from "./drawings/notevalue.ts";
-import onboard from "./drawings/onboard.ts";
-import terimler from "./drawings/terimler.ts";
-import topicIcons from "./drawings/topic_icons.ts";
-import type { Drawing } from "./lib/types.ts";
+import arizalar from './drawings/arizalar.ts';
+import digerisaretler from './drawings/digerisaretler.ts';
+import esdegerleri from './drawings/esdegerleri.ts';
+import esvalue from './drawings/esvalue.ts';
+import exerciseIcons from './drawings/exercise_icons.ts';
+import logo from './drawings/logo.ts';
+import nokta from './drawings/nokta.ts';
+import notadegerleri from './drawings/notadegerleri.ts';
+import notaes from './drawings/notaes.ts';
+import notalar from './drawings/notalar.ts';
+import notes from './drawings/notes.ts';
+import notevalue from './drawings/notevalue.ts';
+import onboard from './drawings/onboard.ts';
+import terimler from './drawings/terimler.ts';
+import topicIcons from './drawings/topic_icons.ts';
+import type { Drawing } from './lib/types.ts';
 
 export const registry: Record<string, readonly Drawing[]> = {
   notalar,

@@ -1,8 +1,8 @@
 // A render worker of build.ts: takes (group, index) jobs, answers with PNG bytes.
-import { parentPort } from "node:worker_threads";
-import { loadFonts } from "./lib/fonts.ts";
-import { renderDrawing } from "./lib/render.ts";
-import { registry } from "./registry.ts";
+import { parentPort } from 'node:worker_threads';
+import { loadFonts } from './lib/fonts.ts';
+import { renderDrawing } from './lib/render.ts';
+import { registry } from './registry.ts';
 
 export interface WorkerJob {
   id: number;
@@ -12,15 +12,13 @@ export interface WorkerJob {
 
 /** Every message but the first ("ready") is one of these. */
 export type WorkerAnswer =
-  | { id: number; ok: true; png: Uint8Array; width: number; height: number }
-  | { id: number; ok: false; error: string };
+  { id: number; ok: true; png: Uint8Array; width: number; height: number } | { id: number; ok: false; error: string };
 
 const port = parentPort!;
 await loadFonts();
-port.on("message", (job: WorkerJob) => {
+port.on('message', (job: WorkerJob) => {
   renderDrawing(registry[job.group][job.index]).then(
-    (r) =>
-      port.postMessage({ id: job.id, ok: true, ...r } satisfies WorkerAnswer),
+    (r) => port.postMessage({ id: job.id, ok: true, ...r } satisfies WorkerAnswer),
     (e: unknown) =>
       port.postMessage({
         id: job.id,
@@ -29,4 +27,4 @@ port.on("message", (job: WorkerJob) => {
       } satisfies WorkerAnswer),
   );
 });
-port.postMessage("ready");
+port.postMessage('ready');

@@ -9,7 +9,13 @@ import path from 'node:path';
 
 const dist = path.resolve(process.env.DIST ?? 'dist');
 const runs = Number(process.argv[2] ?? 5);
-const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.png': 'image/png', '.webmanifest': 'application/manifest+json' };
+const types = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.png': 'image/png',
+  '.webmanifest': 'application/manifest+json',
+};
 const server = createServer((req, res) => {
   let file = path.join(dist, decodeURIComponent(new URL(req.url, 'http://x').pathname));
   if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dist, 'index.html');
@@ -21,7 +27,12 @@ const base = `http://127.0.0.1:${server.address().port}/`;
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
 async function once(first) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 412, height: 915 }, locale: 'tr-TR', serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 412, height: 915 },
+    locale: 'tr-TR',
+    serviceWorkers: 'block',
+  });
   if (first === 'splash') await context.addInitScript(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
   // The moment the first screen's element enters the page.
   await context.addInitScript(() => {
@@ -57,7 +68,7 @@ async function once(first) {
     gzip: bytes.reduce((a, b) => a + gzipSync(b, { level: 9 }).length, 0),
     brotli: bytes.reduce((a, b) => a + brotliCompressSync(b).length, 0),
     files: loaded.length,
-    names: loaded.map((p) => path.basename(p)).join(" "),
+    names: loaded.map((p) => path.basename(p)).join(' '),
   };
 }
 const median = (xs) => xs.toSorted((a, b) => a - b)[Math.floor(xs.length / 2)];

@@ -57,7 +57,13 @@ const nativeConnectivity: ConnectivityMonitor = {
     const { Network } = await import('@capacitor/network');
     const status = await Network.getStatus();
     const type: ConnectionType =
-      status.connectionType === 'wifi' ? 'wifi' : status.connectionType === 'cellular' ? 'mobile' : status.connectionType === 'none' ? 'none' : 'other';
+      status.connectionType === 'wifi'
+        ? 'wifi'
+        : status.connectionType === 'cellular'
+          ? 'mobile'
+          : status.connectionType === 'none'
+            ? 'none'
+            : 'other';
     return { type, online: status.connected };
   },
 };

@@ -2,12 +2,12 @@
 // build in a folder of its own, served by `vite preview` on a free port, shown
 // in headless Chromium at phone size. One session serves every picture of a
 // run; it is torn down when the last screenshot is taken or anything fails.
-import { spawn, type ChildProcess } from "node:child_process";
-import fs from "node:fs";
-import net from "node:net";
-import os from "node:os";
-import path from "node:path";
-import { projectRoot } from "../lib/fonts.ts";
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { projectRoot } from '../lib/fonts.ts';
 
 export const PHONE = { width: 412, height: 915 };
 
@@ -18,80 +18,58 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
     if (fs.existsSync(set)) return set;
     throw new Error(`CHROMIUM_PATH is ${set}, which does not exist`);
   }
-  for (const dir of (env.PATH ?? "").split(path.delimiter).filter(Boolean)) {
-    for (const name of ["chromium", "chromium-browser"]) {
+  for (const dir of (env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
       const file = path.join(dir, name);
       if (fs.existsSync(file)) return file;
     }
   }
   throw new Error(
-    "no Chromium found: the onboarding pictures are screenshots of the app. " +
-      "Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.",
+    'no Chromium found: the onboarding pictures are screenshots of the app. ' +
+      'Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
   );
 }
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
       const { port } = server.address() as net.AddressInfo;
       server.close(() => resolve(port));
     });
   });
 }
 
-const viteBin = () => path.join(projectRoot, "node_modules/vite/bin/vite.js");
+const viteBin = () => path.join(projectRoot, 'node_modules/vite/bin/vite.js');
 
 function run(args: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [viteBin(), ...args], {
       cwd: projectRoot,
-      stdio: ["ignore", "ignore", "pipe"],
+      stdio: ['ignore', 'ignore', 'pipe'],
     });
-    let errors = "";
-    child.stderr.on("data", (d: Buffer) => (errors += d.toString()));
-    child.once("error", reject);
-    child.once("exit", (code) =>
-      code === 0
-        ? resolve()
-        : reject(
-            new Error(`vite ${args[0]} failed (${code}): ${errors.trim()}`),
-          ),
-    );
+    let errors = '';
+    child.stderr.on('data', (d: Buffer) => (errors += d.toString()));
+    child.once('error', reject);
+    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`vite ${args[0]} failed (${code}): ${errors.trim()}`))));
   });
 }
 
 /** Starts `vite preview` and resolves once it answers. */
-async function serve(
-  outDir: string,
-): Promise<{ url: string; child: ChildProcess }> {
+async function serve(outDir: string): Promise<{ url: string; child: ChildProcess }> {
   const port = await freePort();
   const child = spawn(
     process.execPath,
-    [
-      viteBin(),
-      "preview",
-      "--outDir",
-      outDir,
-      "--port",
-      String(port),
-      "--strictPort",
-      "--host",
-      "127.0.0.1",
-      "--bypass-lock",
-    ],
-    { cwd: projectRoot, stdio: ["ignore", "ignore", "pipe"] },
+    [viteBin(), 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+    { cwd: projectRoot, stdio: ['ignore', 'ignore', 'pipe'] },
   );
-  let errors = "";
-  child.stderr!.on("data", (d: Buffer) => (errors += d.toString()));
+  let errors = '';
+  child.stderr!.on('data', (d: Buffer) => (errors += d.toString()));
   const url = `http://127.0.0.1:${port}/`;
   const deadline = Date.now() + 20_000;
   for (;;) {
-    if (child.exitCode !== null)
-      throw new Error(
-        `vite preview stopped (${child.exitCode}): ${errors.trim()}`,
-      );
+    if (child.exitCode !== null) throw new Error(`vite preview stopped (${child.exitCode}): ${errors.trim()}`);
     try {
       if ((await fetch(url)).ok) return { url, child };
     } catch {
@@ -124,45 +102,29 @@ export interface CaptureOptions {
 }
 
 /** Builds, serves and photographs the app; everything started is stopped before it returns. */
-export async function captureScreens(
-  options: CaptureOptions,
-): Promise<Screens> {
+export async function captureScreens(options: CaptureOptions): Promise<Screens> {
   const executablePath = findChromium();
-  const { chromium, devices } = await import("@playwright/test");
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), "lirvo-onboard-"));
+  const { chromium, devices } = await import('@playwright/test');
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lirvo-onboard-'));
   let server: ChildProcess | undefined;
   let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
   try {
-    await run([
-      "build",
-      "--outDir",
-      outDir,
-      "--emptyOutDir",
-      "--logLevel",
-      "error",
-      "--bypass-lock",
-    ]);
+    await run(['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock']);
     const served = await serve(outDir);
     server = served.child;
     browser = await chromium.launch({
       executablePath,
-      args: [
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--no-first-run",
-      ],
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     });
     const context = await browser.newContext({
-      ...devices["Pixel 7"],
+      ...devices['Pixel 7'],
       viewport: PHONE,
       deviceScaleFactor: options.scale,
-      locale: "tr-TR",
-      serviceWorkers: "block",
+      locale: 'tr-TR',
+      serviceWorkers: 'block',
     });
     // Past the first launch: the splash screen leads straight to the home page.
-    await context.addInitScript(() =>
-      localStorage.setItem("CapacitorStorage.initScreen", "1"),
-    );
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
     const page = await context.newPage();
     const clip = {
       x: 0,
@@ -174,48 +136,28 @@ export async function captureScreens(
     const settled = async () => {
       await page.waitForFunction(
         () =>
-          document.fonts.status === "loaded" &&
+          document.fonts.status === 'loaded' &&
           [...document.images].every((i) => i.complete) &&
-          document.getAnimations().every((a) => a.playState !== "running"),
+          document.getAnimations().every((a) => a.playState !== 'running'),
       );
-      const broken = await page.evaluate(() =>
-        [...document.images]
-          .filter((i) => i.naturalWidth === 0)
-          .map((i) => i.src),
-      );
-      if (broken.length > 0)
-        throw new Error(
-          `the screen shows pictures that did not load: ${broken.join(", ")}`,
-        );
+      const broken = await page.evaluate(() => [...document.images].filter((i) => i.naturalWidth === 0).map((i) => i.src));
+      if (broken.length > 0) throw new Error(`the screen shows pictures that did not load: ${broken.join(', ')}`);
       // Two frames, so the last layout and paint are on screen.
-      await page.evaluate(
-        () =>
-          new Promise((r) =>
-            requestAnimationFrame(() => requestAnimationFrame(r)),
-          ),
-      );
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     };
 
     await page.goto(served.url);
-    await page.getByText("Diğer İşaretler").waitFor({ timeout: 15_000 });
+    await page.getByText('Diğer İşaretler').waitFor({ timeout: 15_000 });
     await settled();
     const index = await page.screenshot({ clip });
 
-    await page.getByText("Notalar", { exact: true }).click();
-    await page
-      .locator('img[src*="notalar/sol2.png"]')
-      .first()
-      .waitFor({ state: "visible" });
-    await page
-      .getByText("Sol anahtarının başlangıç çizgisini")
-      .first()
-      .waitFor();
+    await page.getByText('Notalar', { exact: true }).click();
+    await page.locator('img[src*="notalar/sol2.png"]').first().waitFor({ state: 'visible' });
+    await page.getByText('Sol anahtarının başlangıç çizgisini').first().waitFor();
     await settled();
     const lesson = await page.screenshot({ clip });
 
-    await page.setContent(
-      `<!DOCTYPE html><html lang="tr"><body style="margin:0">${options.composedSvg}</body></html>`,
-    );
+    await page.setContent(`<!DOCTYPE html><html lang="tr"><body style="margin:0">${options.composedSvg}</body></html>`);
     await settled();
     const composed = await page.screenshot({ clip });
     return { index, lesson, composed };

@@ -2,27 +2,27 @@
 // notes, what the diyez, the bemol and the natural do, and the five sizes of
 // Turkish (Arel-Ezgi-Uzdilek) accidentals. Pitches are whole notes: the topic is
 // pitch, not duration, and a bare notehead leaves room for signs and labels.
-import type { AccidentalName } from "../lib/glyphs.ts";
-import { ACCENT, INK, PAPER } from "../lib/sheet.ts";
-import type { Drawing } from "../lib/types.ts";
-import { Board, type BoardNote, MINUS, W } from "./board.ts";
+import type { AccidentalName } from '../lib/glyphs.ts';
+import { ACCENT, INK, PAPER } from '../lib/sheet.ts';
+import type { Drawing } from '../lib/types.ts';
+import { Board, type BoardNote, MINUS, W } from './board.ts';
 
-const FOLDER = "assets/images/konuanlatimlari/arizalar/";
+const FOLDER = 'assets/images/konuanlatimlari/arizalar/';
 
 // Card 1: a whole tone (La–Si) cut into nine equal komas.
 function koma(): string {
   const b = new Board();
   const staff = b.staff({ x: 16, y: 70, width: W - 32, space: 14 });
   const [left, right] = [118, 352];
-  const la = b.note(staff, "a/4", left);
-  const si = b.note(staff, "b/4", right);
+  const la = b.note(staff, 'a/4', left);
+  const si = b.note(staff, 'b/4', right);
 
   const bracketY = 44;
   b.sheet.bracket([left, bracketY], [right, bracketY], {
     color: INK,
     depth: 7,
   });
-  b.text("1 tam ses = 9 koma", (left + right) / 2, bracketY - 12, 20);
+  b.text('1 tam ses = 9 koma', (left + right) / 2, bracketY - 12, 20);
 
   // The nine parts, hanging from the two notes.
   const [top, bottom] = [162, 198];
@@ -30,55 +30,48 @@ function koma(): string {
     [left, la.y + 12],
     [right, si.y + 12],
   ])
-    b.sheet.element("line", {
+    b.sheet.element('line', {
       x1: x,
       y1: y,
       x2: x,
       y2: top,
       stroke: INK,
-      "stroke-width": 1.2,
-      "stroke-dasharray": "4 3",
+      'stroke-width': 1.2,
+      'stroke-dasharray': '4 3',
     });
   const cell = (right - left) / 9;
-  b.sheet.element("rect", {
+  b.sheet.element('rect', {
     x: left,
     y: top,
     width: cell,
     height: bottom - top,
     fill: ACCENT,
   });
-  b.sheet.element("rect", {
+  b.sheet.element('rect', {
     x: left,
     y: top,
     width: right - left,
     height: bottom - top,
-    fill: "none",
+    fill: 'none',
     stroke: INK,
-    "stroke-width": 1.8,
+    'stroke-width': 1.8,
   });
   for (let i = 1; i < 9; i++)
     b.sheet.line([left + i * cell, top], [left + i * cell, bottom], {
       width: 1.4,
     });
-  for (let i = 0; i < 9; i++)
-    b.text(
-      String(i + 1),
-      left + (i + 0.5) * cell,
-      bottom - 11,
-      18,
-      i === 0 ? PAPER : INK,
-    );
+  for (let i = 0; i < 9; i++) b.text(String(i + 1), left + (i + 0.5) * cell, bottom - 11, 18, i === 0 ? PAPER : INK);
   const mid = (top + bottom) / 2 + 7;
-  b.sheet.text("LA", { x: left - 10, y: mid, size: 20, anchor: "end" });
-  b.sheet.text("Sİ", { x: right + 10, y: mid, size: 20, anchor: "start" });
+  b.sheet.text('LA', { x: left - 10, y: mid, size: 20, anchor: 'end' });
+  b.sheet.text('Sİ', { x: right + 10, y: mid, size: 20, anchor: 'start' });
   b.sheet.arrow([left + cell / 2, 244], [left + cell / 2, bottom + 4], {
     width: 2.2,
   });
-  b.sheet.text("1 koma: en küçük birim", {
+  b.sheet.text('1 koma: en küçük birim', {
     x: left - 8,
     y: 272,
     size: 20,
-    anchor: "start",
+    anchor: 'start',
     color: ACCENT,
   });
   return b.svg();
@@ -86,14 +79,14 @@ function koma(): string {
 
 // The natural notes from sol to sol and the komas between neighbours.
 const GAMUT = [
-  ["g/4", "SOL"],
-  ["a/4", "LA"],
-  ["b/4", "Sİ"],
-  ["c/5", "DO"],
-  ["d/5", "RE"],
-  ["e/5", "Mİ"],
-  ["f/5", "FA"],
-  ["g/5", "SOL"],
+  ['g/4', 'SOL'],
+  ['a/4', 'LA'],
+  ['b/4', 'Sİ'],
+  ['c/5', 'DO'],
+  ['d/5', 'RE'],
+  ['e/5', 'Mİ'],
+  ['f/5', 'FA'],
+  ['g/5', 'SOL'],
 ] as const;
 const KOMAS = [9, 9, 4, 9, 9, 4, 9];
 
@@ -114,7 +107,7 @@ function dortKoma(): string {
     b.arch(xs[i] + 6, xs[i + 1] - 6, archY, color);
     b.text(String(k), (xs[i] + xs[i + 1]) / 2, archY - 16, 22, color);
   });
-  b.sheet.text("koma:", { x: 16, y: archY - 16, size: 18, anchor: "start" });
+  b.sheet.text('koma:', { x: 16, y: archY - 16, size: 18, anchor: 'start' });
   return b.svg();
 }
 
@@ -123,8 +116,8 @@ function yukariAsagi(): string {
   const b = new Board();
   const staff = b.staff({ x: 12, y: 118, width: W - 24, space: 14 });
   const [from, to] = staff.noteArea;
-  const up = ["g/4", "a/4", "b/4", "c/5", "d/5"];
-  const down = ["d/5", "c/5", "b/4", "a/4", "g/4"];
+  const up = ['g/4', 'a/4', 'b/4', 'c/5', 'd/5'];
+  const down = ['d/5', 'c/5', 'b/4', 'a/4', 'g/4'];
   const step = (to - from) / 11;
   const at = (i: number) => from + step * (i + 0.5);
   const ups = up.map((k, i) => b.note(staff, k, at(i)));
@@ -138,17 +131,12 @@ function yukariAsagi(): string {
   b.sheet.arrow([u0.x - 8, top - 12], [u4.x + 10, top - 12 - rise], {
     width: 2.6,
   });
-  b.text("incelir (dikleşir)", (u0.x + u4.x) / 2, top - rise - 34, 19);
+  b.text('incelir (dikleşir)', (u0.x + u4.x) / 2, top - rise - 34, 19);
   const [d0, d4] = [downs[0], downs[4]];
   b.sheet.arrow([d0.x - 10, bottom + 12], [d4.x + 8, bottom + 12 + rise], {
     width: 2.6,
   });
-  b.text(
-    "kalınlaşır (pestleşir)",
-    (d0.x + d4.x) / 2 - 6,
-    bottom + rise + 50,
-    19,
-  );
+  b.text('kalınlaşır (pestleşir)', (d0.x + d4.x) / 2 - 6, bottom + rise + 50, 19);
   return b.svg();
 }
 
@@ -158,11 +146,11 @@ function tamSesler(): string {
   const staff = b.staff({ x: 12, y: 120, width: W - 24, space: 13 });
   const [from, to] = staff.noteArea;
   const line = [
-    ["c/5", "DO"],
-    ["d/5", "RE"],
-    ["e/5", "Mİ"],
-    ["d/5", "RE"],
-    ["c/5", "DO"],
+    ['c/5', 'DO'],
+    ['d/5', 'RE'],
+    ['e/5', 'Mİ'],
+    ['d/5', 'RE'],
+    ['c/5', 'DO'],
   ] as const;
   const step = (to - from) / line.length;
   const xs = line.map((_, i) => from + step * (i + 0.5));
@@ -173,7 +161,7 @@ function tamSesler(): string {
   const archY = staff.lineY(0) - 28;
   for (let i = 0; i + 1 < xs.length; i++) {
     b.arch(xs[i] + 6, xs[i + 1] - 6, archY, ACCENT);
-    b.text("tam ses", (xs[i] + xs[i + 1]) / 2, archY - 16, 17, ACCENT);
+    b.text('tam ses', (xs[i] + xs[i + 1]) / 2, archY - 16, 17, ACCENT);
   }
   return b.svg();
 }
@@ -185,11 +173,11 @@ function kucukAraliklar(): string {
   const staff = b.staff({ x: 12, y: 124, width: W - 24, space: 14 });
   const [from, to] = staff.noteArea;
   const line: [string, string, AccidentalName?][] = [
-    ["c/5", "DO"],
-    ["c/5", "DO diyez", "diyez"],
-    ["d/5", "RE"],
-    ["e/5", "Mİ bemol", "bemol"],
-    ["e/5", "Mİ"],
+    ['c/5', 'DO'],
+    ['c/5', 'DO diyez', 'diyez'],
+    ['d/5', 'RE'],
+    ['e/5', 'Mİ bemol', 'bemol'],
+    ['e/5', 'Mİ'],
   ];
   const step = (to - from - 8) / line.length;
   const xs = line.map((_, i) => from + 8 + step * (i + 0.5));
@@ -198,7 +186,7 @@ function kucukAraliklar(): string {
     const placed = b.note(staff, key, xs[i], { accidental: sign });
     const x = placed.sign ? (placed.sign[0] + placed.x) / 2 : placed.x;
     // The sign's name goes on a line of its own: two names side by side would run together.
-    const [note, word] = name.split(" ");
+    const [note, word] = name.split(' ');
     b.text(note, x, nameY, 18, sign ? ACCENT : INK);
     if (word) b.text(word, x, nameY + 22, 18, ACCENT);
   });
@@ -208,18 +196,13 @@ function kucukAraliklar(): string {
     [2, 4],
   ]) {
     b.sheet.bracket([xs[i], y], [xs[j], y], { color: INK, depth: 7 });
-    b.text("tam ses", (xs[i] + xs[j]) / 2, y - 10, 18);
+    b.text('tam ses', (xs[i] + xs[j]) / 2, y - 10, 18);
   }
   return b.svg();
 }
 
 // Cards 6 and 7: the same note plain and with the sign; an arrow says which way it moves.
-function degisim(
-  key: string,
-  name: string,
-  sign: "diyez" | "bemol",
-  verb: string,
-): string {
+function degisim(key: string, name: string, sign: 'diyez' | 'bemol', verb: string): string {
   const b = new Board();
   const staff = b.staff({ x: 16, y: 124, width: W - 32, space: 17 });
   const plain = b.note(staff, key, 160);
@@ -228,10 +211,7 @@ function degisim(
   b.text(name, plain.x, nameY, 20);
   b.text(`${name} ${sign}`, (moved.sign![0] + moved.x) / 2, nameY, 20, ACCENT);
   const x = moved.x + 36;
-  const [a, z] =
-    sign === "diyez"
-      ? [moved.y + 18, moved.y - 32]
-      : [moved.y - 18, moved.y + 32];
+  const [a, z] = sign === 'diyez' ? [moved.y + 18, moved.y - 32] : [moved.y - 18, moved.y + 32];
   b.sheet.arrow([x, a], [x, z], { width: 2.8 });
   b.text(verb, 250, 74, 20, ACCENT);
   return b.svg();
@@ -246,25 +226,25 @@ function natural(): string {
   const step = (to - from - 16) / 5;
   const at = (i: number) => from + 16 + step * (i + 0.5);
   const nameY = staff.lineY(4) + 38;
-  const fa = b.note(staff, "f/5", at(0), {
-    accidental: "diyez",
+  const fa = b.note(staff, 'f/5', at(0), {
+    accidental: 'diyez',
     signColor: INK,
   });
-  const faBack = b.note(staff, "f/5", at(1), { accidental: "natural" });
+  const faBack = b.note(staff, 'f/5', at(1), { accidental: 'natural' });
   staff.barline(at(2));
-  const si = b.note(staff, "b/4", at(3), {
-    accidental: "bemol",
+  const si = b.note(staff, 'b/4', at(3), {
+    accidental: 'bemol',
     signColor: INK,
   });
-  const siBack = b.note(staff, "b/4", at(4), { accidental: "natural" });
+  const siBack = b.note(staff, 'b/4', at(4), { accidental: 'natural' });
   const under = (n: BoardNote) => (n.sign![0] + n.x) / 2;
-  b.text("FA diyez", under(fa), nameY, 17);
-  b.text("FA", under(faBack), nameY, 17, ACCENT);
-  b.text("Sİ bemol", under(si), nameY, 17);
-  b.text("Sİ", under(siBack), nameY, 17, ACCENT);
+  b.text('FA diyez', under(fa), nameY, 17);
+  b.text('FA', under(faBack), nameY, 17, ACCENT);
+  b.text('Sİ bemol', under(si), nameY, 17);
+  b.text('Sİ', under(siBack), nameY, 17, ACCENT);
   const labelY = 56;
   const mid = (faBack.sign![0] + siBack.sign![0]) / 2;
-  b.text("natural (bekar)", mid, labelY, 20, ACCENT);
+  b.text('natural (bekar)', mid, labelY, 20, ACCENT);
   for (const [x, y] of [faBack.sign!, siBack.sign!])
     b.sheet.arrow([mid + (x - mid) * 0.4, labelY + 10], [x, y - 24], {
       width: 2.2,
@@ -283,35 +263,35 @@ interface Boyut {
 // Cards 9–13: each size as a diyez and a bemol on La, with its komas.
 const BOYUTLAR: readonly Boyut[] = [
   {
-    file: "komabemoldiyez.png",
-    title: "Koma",
+    file: 'komabemoldiyez.png',
+    title: 'Koma',
     komas: 1,
-    diyez: "komaDiyez",
-    bemol: "komaBemol",
+    diyez: 'komaDiyez',
+    bemol: 'komaBemol',
   },
   {
-    file: "bakiyebemoldiyez.png",
-    title: "Bakiye",
+    file: 'bakiyebemoldiyez.png',
+    title: 'Bakiye',
     komas: 4,
-    diyez: "bakiyeDiyez",
-    bemol: "bakiyeBemol",
+    diyez: 'bakiyeDiyez',
+    bemol: 'bakiyeBemol',
   },
   {
-    file: "kucukmucennepbemoldiyez.png",
-    title: "Küçük Mücennep",
+    file: 'kucukmucennepbemoldiyez.png',
+    title: 'Küçük Mücennep',
     komas: 5,
-    diyez: "kucukMucennepDiyez",
-    bemol: "kucukMucennepBemol",
+    diyez: 'kucukMucennepDiyez',
+    bemol: 'kucukMucennepBemol',
   },
   {
-    file: "buyukmucennepbemoldiyez.png",
-    title: "Büyük Mücennep",
+    file: 'buyukmucennepbemoldiyez.png',
+    title: 'Büyük Mücennep',
     komas: 8,
-    diyez: "buyukMucennepDiyez",
-    bemol: "buyukMucennepBemol",
+    diyez: 'buyukMucennepDiyez',
+    bemol: 'buyukMucennepBemol',
   },
   // No sign: 9 komas are a whole tone, so La goes to Si and to Sol.
-  { file: "taninibemoldiyez.png", title: "Tanini", komas: 9 },
+  { file: 'taninibemoldiyez.png', title: 'Tanini', komas: 9 },
 ];
 
 function boyut(s: Boyut): string {
@@ -321,32 +301,30 @@ function boyut(s: Boyut): string {
   b.text(s.title, W / 2, 50, 26);
   // Each side: La, then La with the sign (or the note a whole tone away), an arrow.
   const sides = [
-    { x: 112, word: "diyez", sign: s.diyez, up: true, target: ["b/4", "Sİ"] },
-    { x: 282, word: "bemol", sign: s.bemol, up: false, target: ["g/4", "SOL"] },
+    { x: 112, word: 'diyez', sign: s.diyez, up: true, target: ['b/4', 'Sİ'] },
+    { x: 282, word: 'bemol', sign: s.bemol, up: false, target: ['g/4', 'SOL'] },
   ] as const;
   for (const side of sides) {
     const [x1, x2] = [side.x, side.x + 72];
-    const ref = b.note(staff, "a/4", x1);
-    b.text("LA", ref.x, nameY, 18);
+    const ref = b.note(staff, 'a/4', x1);
+    b.text('LA', ref.x, nameY, 18);
     let moved: BoardNote;
     if (side.sign) {
-      moved = b.note(staff, "a/4", x2, { accidental: side.sign });
-      b.text("LA", moved.x, nameY, 18);
+      moved = b.note(staff, 'a/4', x2, { accidental: side.sign });
+      b.text('LA', moved.x, nameY, 18);
     } else {
       moved = b.note(staff, side.target[0], x2);
       b.text(side.target[1], moved.x, nameY, 18, ACCENT);
     }
-    const count = `${side.up ? "+" : MINUS}${s.komas} koma`;
+    const count = `${side.up ? '+' : MINUS}${s.komas} koma`;
     b.text(`${side.word} (${count})`, (x1 + x2) / 2 + 8, 92, 19, ACCENT);
     const ax = moved.x + 28;
-    const [a, z] = side.up
-      ? [moved.y + 16, moved.y - 26]
-      : [moved.y - 16, moved.y + 26];
+    const [a, z] = side.up ? [moved.y + 16, moved.y - 26] : [moved.y - 16, moved.y + 26];
     b.sheet.arrow([ax, a], [ax, z], { width: 2.6 });
   }
   // The second La would otherwise keep the first one's sign.
   staff.barline(244);
-  if (s.komas === 9) b.text("9 koma = 1 tam ses", W / 2, 282, 20);
+  if (s.komas === 9) b.text('9 koma = 1 tam ses', W / 2, 282, 20);
   return b.svg();
 }
 
@@ -358,11 +336,11 @@ const drawings: Drawing[] = [
   { path: `${FOLDER}arizaanlatim3.png`, make: kucukAraliklar },
   {
     path: `${FOLDER}arizaanlatim4.png`,
-    make: () => degisim("a/4", "LA", "diyez", "tizleştirir (inceltir)"),
+    make: () => degisim('a/4', 'LA', 'diyez', 'tizleştirir (inceltir)'),
   },
   {
     path: `${FOLDER}arizaanlatim5.png`,
-    make: () => degisim("b/4", "Sİ", "bemol", "pestleştirir (kalınlaştırır)"),
+    make: () => degisim('b/4', 'Sİ', 'bemol', 'pestleştirir (kalınlaştırır)'),
   },
   { path: `${FOLDER}arizaanlatim6.png`, make: natural },
   ...BOYUTLAR.map((s) => ({ path: FOLDER + s.file, make: () => boyut(s) })),

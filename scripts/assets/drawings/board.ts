@@ -1,25 +1,15 @@
 // A lesson card with one staff, for the "Arızalar" and "Nokta" drawings: notes
 // in black whose accidental or dot alone is in the accent colour (VexFlow
 // colours a note together with all its modifiers), labels and arches.
-import type { AccidentalName } from "../lib/glyphs.ts";
-import {
-  ACCENT,
-  INK,
-  measureText,
-  Sheet,
-  type Duration,
-  type Placed,
-  type Point,
-  type Staff,
-  type StaffOptions,
-} from "../lib/sheet.ts";
-import { VF } from "../lib/vexflow.ts";
+import type { AccidentalName } from '../lib/glyphs.ts';
+import { ACCENT, INK, measureText, Sheet, type Duration, type Placed, type Point, type Staff, type StaffOptions } from '../lib/sheet.ts';
+import { VF } from '../lib/vexflow.ts';
 
 // Card image boxes are about 1.4 : 1 on a phone.
 export const W = 420;
 export const H = 300;
 // Academico has no U+2212; the en dash stands for the minus sign.
-export const MINUS = "–";
+export const MINUS = '–';
 
 export interface BoardNote {
   note: VF.StaveNote;
@@ -62,19 +52,8 @@ export class Board {
    * are drawn here, in their own colour, where VexFlow put them. A coloured
    * note is drawn from a twin as well: `Staff.note` leaves flags black.
    */
-  note(
-    staff: Staff,
-    key: string,
-    x: number,
-    options: BoardNoteOptions = {},
-  ): BoardNote {
-    const {
-      duration = "w",
-      accidental,
-      dots,
-      color,
-      signColor = ACCENT,
-    } = options;
+  note(staff: Staff, key: string, x: number, options: BoardNoteOptions = {}): BoardNote {
+    const { duration = 'w', accidental, dots, color, signColor = ACCENT } = options;
     let placed: Placed;
     if (color) {
       placed = this.twin(staff).note(key, duration, { x, color });
@@ -90,10 +69,7 @@ export class Board {
     });
     const centre = (m: VF.Modifier): Point => {
       const bb = m.getBoundingBox();
-      return staff.toSheet(
-        bb.getX() + bb.getW() / 2,
-        bb.getY() + bb.getH() / 2,
-      );
+      return staff.toSheet(bb.getX() + bb.getW() / 2, bb.getY() + bb.getH() / 2);
     };
     for (const category of [VF.Accidental.CATEGORY, VF.Dot.CATEGORY]) {
       for (const m of signed.note.getModifiersByType(category)) {
@@ -108,9 +84,7 @@ export class Board {
 
   /** The same staff on a scratch sheet, for laying notes out before drawing parts of them. */
   private twin(staff: Staff): Staff {
-    return new Sheet(this.sheet.width, this.sheet.height).staff(
-      this.options.get(staff)!,
-    );
+    return new Sheet(this.sheet.width, this.sheet.height).staff(this.options.get(staff)!);
   }
 
   /** A tie between two placed notes, on the side away from their stems. */
@@ -125,12 +99,7 @@ export class Board {
   }
 
   /** One line of text in several colours, centred on `x`. */
-  runs(
-    parts: [text: string, color: string][],
-    x: number,
-    y: number,
-    size = 18,
-  ): void {
+  runs(parts: [text: string, color: string][], x: number, y: number, size = 18): void {
     const widths = parts.map(([t]) => measureText(t, size).width);
     let left = x - widths.reduce((a, b) => a + b, 0) / 2;
     parts.forEach(([t, color], i) => {
@@ -143,7 +112,7 @@ export class Board {
           y,
           size,
           color,
-          anchor: "start",
+          anchor: 'start',
         });
       left += widths[i];
     });
@@ -151,12 +120,12 @@ export class Board {
 
   /** A low arch from x1 to x2 whose ends stand at `y`, for a step between neighbours. */
   arch(x1: number, x2: number, y: number, color = INK, rise = 9): void {
-    this.sheet.element("path", {
+    this.sheet.element('path', {
       d: `M${x1},${y} Q${(x1 + x2) / 2},${y - 2 * rise} ${x2},${y}`,
-      fill: "none",
+      fill: 'none',
       stroke: color,
-      "stroke-width": 1.8,
-      "stroke-linecap": "round",
+      'stroke-width': 1.8,
+      'stroke-linecap': 'round',
     });
   }
 

@@ -1,11 +1,11 @@
 // The "Diğer İşaretler" lesson: breath mark, staccato, fermata, tie, the two
 // hairpins and the dynamics, each on a short phrase with the sign in the accent.
-import { layout, phrase, type Bar, type PhraseNote } from "../lib/phrase.ts";
-import { ACCENT, Sheet, type Staff } from "../lib/sheet.ts";
-import type { Drawing } from "../lib/types.ts";
-import { ENGRAVING, VF } from "../lib/vexflow.ts";
+import { layout, phrase, type Bar, type PhraseNote } from '../lib/phrase.ts';
+import { ACCENT, Sheet, type Staff } from '../lib/sheet.ts';
+import type { Drawing } from '../lib/types.ts';
+import { ENGRAVING, VF } from '../lib/vexflow.ts';
 
-const FOLDER = "assets/images/konuanlatimlari/digerisaretler/";
+const FOLDER = 'assets/images/konuanlatimlari/digerisaretler/';
 
 const W = 420;
 const H = 300;
@@ -14,35 +14,22 @@ const SPACE = 17;
 const G = VF.VexFlow.Glyphs;
 
 /** A 4/4 staff across the card; its notes laid out by value after clef and time signature. */
-function phraseCard(
-  sheet: Sheet,
-  y: number,
-  bars: readonly Bar[],
-): { staff: Staff; notes: PhraseNote[]; barXs: number[] } {
+function phraseCard(sheet: Sheet, y: number, bars: readonly Bar[]): { staff: Staff; notes: PhraseNote[]; barXs: number[] } {
   const staff = sheet.staff({
     x: 16,
     y,
     width: W - 32,
     space: SPACE,
-    time: "4/4",
+    time: '4/4',
   });
-  const { notes, barXs } = layout(
-    staff,
-    bars,
-    staff.noteArea[0] - 4,
-    staff.right,
-  );
+  const { notes, barXs } = layout(staff, bars, staff.noteArea[0] - 4, staff.right);
   return { staff, notes, barXs };
 }
 
 /** Closes the measures: single bar lines, the last one inside the staff's end. */
-function barlines(
-  staff: Staff,
-  barXs: number[],
-  last: "single" | "end" = "single",
-): void {
+function barlines(staff: Staff, barXs: number[], last: 'single' | 'end' = 'single'): void {
   barXs.slice(0, -1).forEach((x) => staff.barline(x));
-  if (last === "end") staff.barline(staff.right, "end");
+  if (last === 'end') staff.barline(staff.right, 'end');
   else staff.barline(staff.right - (ENGRAVING.thinBarline * staff.scale) / 2);
 }
 
@@ -51,14 +38,14 @@ function virgul(): string {
   const sheet = new Sheet(W, H);
   const { staff, notes, barXs } = phraseCard(sheet, 130, [
     [
-      ["g/4", "q"],
-      ["a/4", "q"],
-      ["b/4", "h"],
+      ['g/4', 'q'],
+      ['a/4', 'q'],
+      ['b/4', 'h'],
     ],
     [
-      ["c/5", "q"],
-      ["a/4", "q"],
-      ["g/4", "h"],
+      ['c/5', 'q'],
+      ['a/4', 'q'],
+      ['g/4', 'h'],
     ],
   ]);
   phrase(staff, notes);
@@ -81,17 +68,16 @@ function staccato(): string {
   const sheet = new Sheet(W, H);
   const { staff, notes, barXs } = phraseCard(sheet, 120, [
     [
-      ["g/4", "q"],
-      ["b/4", "q"],
-      ["d/5", "q"],
-      ["a/4", "q"],
+      ['g/4', 'q'],
+      ['b/4', 'q'],
+      ['d/5', 'q'],
+      ['a/4', 'q'],
     ],
-    [["g/4", "w"]],
+    [['g/4', 'w']],
   ]);
-  for (const n of notes.slice(0, 4))
-    n.articulations = [{ code: "a.", color: ACCENT }];
+  for (const n of notes.slice(0, 4)) n.articulations = [{ code: 'a.', color: ACCENT }];
   phrase(staff, notes);
-  barlines(staff, barXs, "end");
+  barlines(staff, barXs, 'end');
   return sheet.svg();
 }
 
@@ -100,16 +86,16 @@ function puandorg(): string {
   const sheet = new Sheet(W, H);
   const { staff, notes, barXs } = phraseCard(sheet, 140, [
     [
-      ["d/5", "q"],
-      ["c/5", "q"],
-      ["b/4", "q"],
-      ["a/4", "q"],
+      ['d/5', 'q'],
+      ['c/5', 'q'],
+      ['b/4', 'q'],
+      ['a/4', 'q'],
     ],
-    [["g/4", "w"]],
+    [['g/4', 'w']],
   ]);
-  notes[4].articulations = [{ code: "a@a", position: "above", color: ACCENT }];
+  notes[4].articulations = [{ code: 'a@a', position: 'above', color: ACCENT }];
   phrase(staff, notes);
-  barlines(staff, barXs, "end");
+  barlines(staff, barXs, 'end');
   return sheet.svg();
 }
 
@@ -119,14 +105,14 @@ function uzatmaBagi(): string {
   const sheet = new Sheet(W, H);
   const { staff, notes, barXs } = phraseCard(sheet, 120, [
     [
-      ["g/4", "q"],
-      ["b/4", "q"],
-      ["a/4", "h"],
+      ['g/4', 'q'],
+      ['b/4', 'q'],
+      ['a/4', 'h'],
     ],
     [
-      ["a/4", "q"],
-      ["b/4", "q"],
-      ["g/4", "h"],
+      ['a/4', 'q'],
+      ['b/4', 'q'],
+      ['g/4', 'h'],
     ],
   ]);
   const placed = phrase(staff, notes);
@@ -143,65 +129,56 @@ function uzatmaBagi(): string {
 }
 
 /** A hairpin under the staff from `x1` to `x2`; it opens towards the louder end. */
-function hairpin(
-  staff: Staff,
-  x1: number,
-  x2: number,
-  opensTo: "right" | "left",
-): void {
+function hairpin(staff: Staff, x1: number, x2: number, opensTo: 'right' | 'left'): void {
   const y = staff.lineY(4) + 2.6 * SPACE;
   const half = 0.55 * SPACE;
-  const [point, open] = opensTo === "right" ? [x1, x2] : [x2, x1];
+  const [point, open] = opensTo === 'right' ? [x1, x2] : [x2, x1];
   const width = 0.16 * SPACE; // Bravura's hairpin thickness, in staff spaces
   for (const dy of [-half, half])
     staff.sheet.line([point, y], [open, y + dy], {
       color: ACCENT,
       width,
-      cap: "round",
+      cap: 'round',
     });
 }
 
 // The phrase of the last eight cards: each card changes only its sign.
 const DYNAMICS_BARS: Bar[] = [
   [
-    ["g/4", "q"],
-    ["a/4", "q"],
-    ["b/4", "q"],
-    ["g/4", "q"],
+    ['g/4', 'q'],
+    ['a/4', 'q'],
+    ['b/4', 'q'],
+    ['g/4', 'q'],
   ],
   [
-    ["a/4", "h"],
-    ["f/4", "h"],
+    ['a/4', 'h'],
+    ['f/4', 'h'],
   ],
 ];
 const DYNAMICS_TOP = 100;
 
 // 5–6. Crescendo and decrescendo over a rising and a falling phrase.
-function hairpinCard(opensTo: "right" | "left"): string {
+function hairpinCard(opensTo: 'right' | 'left'): string {
   const sheet = new Sheet(W, H);
   const rising: Bar[] = [
     [
-      ["g/4", "q"],
-      ["a/4", "q"],
-      ["b/4", "q"],
-      ["c/5", "q"],
+      ['g/4', 'q'],
+      ['a/4', 'q'],
+      ['b/4', 'q'],
+      ['c/5', 'q'],
     ],
-    [["d/5", "w"]],
+    [['d/5', 'w']],
   ];
   const falling: Bar[] = [
     [
-      ["d/5", "q"],
-      ["c/5", "q"],
-      ["b/4", "q"],
-      ["a/4", "q"],
+      ['d/5', 'q'],
+      ['c/5', 'q'],
+      ['b/4', 'q'],
+      ['a/4', 'q'],
     ],
-    [["g/4", "w"]],
+    [['g/4', 'w']],
   ];
-  const { staff, notes, barXs } = phraseCard(
-    sheet,
-    110,
-    opensTo === "right" ? rising : falling,
-  );
+  const { staff, notes, barXs } = phraseCard(sheet, 110, opensTo === 'right' ? rising : falling);
   const placed = phrase(staff, notes);
   barlines(staff, barXs);
   hairpin(staff, placed[0].x - 6, placed[placed.length - 1].x + 12, opensTo);
@@ -209,24 +186,20 @@ function hairpinCard(opensTo: "right" | "left"): string {
 }
 
 const DYNAMICS: [file: string, glyph: string, name: string][] = [
-  ["piano", G.dynamicPiano, "Piano"],
-  ["pianissimo", G.dynamicPP, "Pianissimo"],
-  ["moltopianissimo", G.dynamicPPP, "Molto Pianissimo"],
-  ["mezzopiano", G.dynamicMP, "Mezzo-Piano"],
-  ["mezzoforte", G.dynamicMF, "Mezzo-Forte"],
-  ["forte", G.dynamicForte, "Forte"],
-  ["fortissimo", G.dynamicFF, "Fortissimo"],
-  ["moltofortissimo", G.dynamicFFF, "Molto Fortissimo"],
+  ['piano', G.dynamicPiano, 'Piano'],
+  ['pianissimo', G.dynamicPP, 'Pianissimo'],
+  ['moltopianissimo', G.dynamicPPP, 'Molto Pianissimo'],
+  ['mezzopiano', G.dynamicMP, 'Mezzo-Piano'],
+  ['mezzoforte', G.dynamicMF, 'Mezzo-Forte'],
+  ['forte', G.dynamicForte, 'Forte'],
+  ['fortissimo', G.dynamicFF, 'Fortissimo'],
+  ['moltofortissimo', G.dynamicFFF, 'Molto Fortissimo'],
 ];
 
 // 7–14. A dynamic mark under the phrase's first note, its name under it.
 function dynamicCard(glyph: string, name: string): string {
   const sheet = new Sheet(W, H);
-  const { staff, notes, barXs } = phraseCard(
-    sheet,
-    DYNAMICS_TOP,
-    DYNAMICS_BARS,
-  );
+  const { staff, notes, barXs } = phraseCard(sheet, DYNAMICS_TOP, DYNAMICS_BARS);
   const placed = phrase(staff, notes);
   barlines(staff, barXs);
   const x = placed[0].x;
@@ -241,8 +214,8 @@ const drawings: Drawing[] = [
   { path: `${FOLDER}staccato.png`, make: staccato },
   { path: `${FOLDER}puandorg.png`, make: puandorg },
   { path: `${FOLDER}uzatmabagi.png`, make: uzatmaBagi },
-  { path: `${FOLDER}cresendo.png`, make: () => hairpinCard("right") },
-  { path: `${FOLDER}decresendo.png`, make: () => hairpinCard("left") },
+  { path: `${FOLDER}cresendo.png`, make: () => hairpinCard('right') },
+  { path: `${FOLDER}decresendo.png`, make: () => hairpinCard('left') },
   ...DYNAMICS.map(([file, glyph, name]) => ({
     path: `${FOLDER}${file}.png`,
     make: () => dynamicCard(glyph, name),

@@ -1,22 +1,8 @@
 // Icons of the exercise catalogue (white on transparent, seen about 50 px high
 // at the start of a coloured row) and the verdict icons of the result screen.
-import {
-  kKirmizi,
-  kPetrolMavisi,
-  kSari,
-  kTurkuaz,
-  kTuruncu,
-  kYesil,
-} from "../../../src/core/constants/colors/my_colors.ts";
-import type { Drawing } from "../lib/types.ts";
-import {
-  BLACK,
-  glyphInk,
-  Mark,
-  materialIconPath,
-  SMUFL,
-  textInk,
-} from "./mark.ts";
+import { kKirmizi, kPetrolMavisi, kSari, kTurkuaz, kTuruncu, kYesil } from '../../../src/core/constants/colors/my_colors.ts';
+import type { Drawing } from '../lib/types.ts';
+import { BLACK, glyphInk, Mark, materialIconPath, SMUFL, textInk } from './mark.ts';
 
 const SIZE = 256;
 const MID = SIZE / 2;
@@ -41,11 +27,11 @@ function test(): string {
     [MID + gap / 2, MID + gap / 2],
   ];
   const size = 76;
-  ["A", "B", "C", "D"].forEach((letter, i) => {
+  ['A', 'B', 'C', 'D'].forEach((letter, i) => {
     const [x, y] = at[i];
     const [cx, cy] = [x + box / 2, y + box / 2];
     const base = textBaseline(letter, size, cy);
-    if (letter === "B") {
+    if (letter === 'B') {
       // The picked one: a white tile with its letter cut out.
       m.knockout(
         () => m.rect(x, y, box, box, { radius: 22 }),
@@ -67,15 +53,15 @@ function test(): string {
 function dogruYanlis(): string {
   const m = new Mark(SIZE, SIZE);
   const w = 24;
-  m.path("M18,132 L56,172 L114,84", { stroke: w });
-  m.path("M148,90 L232,174 M232,90 L148,174", { stroke: w });
+  m.path('M18,132 L56,172 L114,84', { stroke: w });
+  m.path('M148,90 L232,174 M232,90 L148,174', { stroke: w });
   return m.svg();
 }
 
 // Kelime Nota: a word whose first syllable is a note: (DO)ĞA.
 function kelimeNota(): string {
   const m = new Mark(SIZE, SIZE);
-  const word = "ĞA";
+  const word = 'ĞA';
   const size = 88;
   const ink = textInk(word, size);
   const textWidth = ink.right - ink.left;
@@ -84,21 +70,15 @@ function kelimeNota(): string {
   const x0 = (SIZE - (gapW + space + textWidth)) / 2;
   // The gap of the word, dashed, and the note that fills it.
   const [gy, gh] = [50, 156];
-  m.rect(x0 + 4, gy, gapW - 8, gh, { stroke: 8, radius: 14, dash: "14 12" });
-  m.glyphCentred(
-    SMUFL.noteQuarterUp,
-    x0 + gapW / 2,
-    gy + gh / 2,
-    112,
-    heavy(112),
-  );
+  m.rect(x0 + 4, gy, gapW - 8, gh, { stroke: 8, radius: 14, dash: '14 12' });
+  m.glyphCentred(SMUFL.noteQuarterUp, x0 + gapW / 2, gy + gh / 2, 112, heavy(112));
   const base = gy + gh - 26;
   m.text(word, x0 + gapW + space - ink.left, base, size, {
-    anchor: "start",
+    anchor: 'start',
     outline: 3,
   });
   // The line the word is written on.
-  m.line(x0, base + 22, SIZE - x0, base + 22, 8, { cap: "round" });
+  m.line(x0, base + 22, SIZE - x0, base + 22, 8, { cap: 'round' });
   return m.svg();
 }
 
@@ -114,12 +94,12 @@ function surukleBirak(): string {
   const [bx, by] = [SIZE - 10 - bw, y - bh / 2];
   m.rect(bx, by, bw, bh, { stroke: 10, radius: 18 });
   const label = 54;
-  m.text("LA", bx + bw / 2, textBaseline("LA", label, y), label, {
+  m.text('LA', bx + bw / 2, textBaseline('LA', label, y), label, {
     outline: 2.5,
   });
   const from = x + ink.right + 16;
   const tip = bx - 8;
-  m.line(from, y, tip - 26, y, 9, { cap: "round", dash: "0.1 16" });
+  m.line(from, y, tip - 26, y, 9, { cap: 'round', dash: '0.1 16' });
   m.path(`M${tip - 22},${y - 17} L${tip},${y} L${tip - 22},${y + 17} Z`, {
     stroke: 6,
   });
@@ -130,12 +110,9 @@ function surukleBirak(): string {
 /** A "greater than" chevron centred on (cx, cy). */
 function greater(m: Mark, cx: number, cy: number, h: number): void {
   const w = h * 0.62;
-  m.path(
-    `M${cx - w / 2},${cy - h / 2} L${cx + w / 2},${cy} L${cx - w / 2},${cy + h / 2}`,
-    {
-      stroke: 12,
-    },
-  );
+  m.path(`M${cx - w / 2},${cy - h / 2} L${cx + w / 2},${cy} L${cx - w / 2},${cy + h / 2}`, {
+    stroke: 12,
+  });
 }
 
 /** Two signs and ">" between them, each centred in its third. */
@@ -146,8 +123,7 @@ function comparison(left: string, right: string, size: number): string {
   const top = Math.min(inks[0].top, inks[1].top);
   const bottom = Math.max(inks[0].bottom, inks[1].bottom);
   const y = MID - (top + bottom) / 2;
-  const place = (code: string, cx: number, ink: (typeof inks)[0]) =>
-    m.glyph(code, cx - (ink.left + ink.right) / 2, y, size, heavy(size));
+  const place = (code: string, cx: number, ink: (typeof inks)[0]) => m.glyph(code, cx - (ink.left + ink.right) / 2, y, size, heavy(size));
   place(left, 52, inks[0]);
   greater(m, MID, MID, 58);
   place(right, 204, inks[1]);
@@ -173,15 +149,15 @@ function thumb(icon: string, color: string): string {
   return m.svg();
 }
 
-const FOLDER = "assets/icons/";
+const FOLDER = 'assets/icons/';
 
 const catalogue: [string, () => string, string][] = [
-  ["test.png", test, kKirmizi],
-  ["dogruYanlis.png", dogruYanlis, kTuruncu],
-  ["kelimeNota.png", kelimeNota, kYesil],
-  ["surukleBirak.png", surukleBirak, kSari],
-  ["notevalue.png", notevalue, kTurkuaz],
-  ["esvalue.png", esvalue, kPetrolMavisi],
+  ['test.png', test, kKirmizi],
+  ['dogruYanlis.png', dogruYanlis, kTuruncu],
+  ['kelimeNota.png', kelimeNota, kYesil],
+  ['surukleBirak.png', surukleBirak, kSari],
+  ['notevalue.png', notevalue, kTurkuaz],
+  ['esvalue.png', esvalue, kPetrolMavisi],
 ];
 
 const drawings: Drawing[] = [
@@ -194,15 +170,15 @@ const drawings: Drawing[] = [
   // Shown on the white result card: the backdrop is white too.
   {
     path: `${FOLDER}like.png`,
-    make: () => thumb("ThumbUpRounded", kYesil),
+    make: () => thumb('ThumbUpRounded', kYesil),
     transparent: true,
-    backdrop: "#ffffff",
+    backdrop: '#ffffff',
   },
   {
     path: `${FOLDER}unlike.png`,
-    make: () => thumb("ThumbDownRounded", kKirmizi),
+    make: () => thumb('ThumbDownRounded', kKirmizi),
     transparent: true,
-    backdrop: "#ffffff",
+    backdrop: '#ffffff',
   },
 ];
 

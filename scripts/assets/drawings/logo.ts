@@ -2,9 +2,9 @@
 // It is the splash screen's logo and the web-app icon, so it must still read
 // at 48 px: few, heavy lines. The maskable icon is the same mark on a full
 // square, kept inside the central 80 % that Android may show of it.
-import { kMavi } from "../../../src/core/constants/colors/my_colors.ts";
-import type { Drawing } from "../lib/types.ts";
-import { glyphInk, Mark, SMUFL } from "./mark.ts";
+import { kMavi } from '../../../src/core/constants/colors/my_colors.ts';
+import type { Drawing } from '../lib/types.ts';
+import { glyphInk, Mark, SMUFL } from './mark.ts';
 
 const SIZE = 512;
 const MID = SIZE / 2;
@@ -46,12 +46,12 @@ function maskable(): string {
 
 const drawings: Drawing[] = [
   {
-    path: "assets/icons/lirvo.png",
+    path: 'assets/icons/lirvo.png',
     make: logo,
     transparent: true,
-    backdrop: "#ffffff",
+    backdrop: '#ffffff',
   },
-  { path: "assets/icons/lirvo-maskable.png", make: maskable, ground: kMavi },
+  { path: 'assets/icons/lirvo-maskable.png', make: maskable, ground: kMavi },
 ];
 
 export default drawings;

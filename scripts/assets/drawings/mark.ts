@@ -1,24 +1,19 @@
 // A small SVG builder for icons: coordinates are output pixels (the SVG's
 // viewBox), so stroke widths can be chosen for the size an icon is seen at.
 // Music symbols are Bravura glyphs, placed by their measured ink boxes.
-import fs from "node:fs";
-import { createRequire } from "node:module";
-import { createCanvas } from "@napi-rs/canvas";
-import {
-  assertCovers,
-  fontsReady,
-  MUSIC_FONT,
-  TEXT_FONT,
-} from "../lib/fonts.ts";
-import { RENDER_SCALE } from "../lib/raster.ts";
-import { VF } from "../lib/vexflow.ts";
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import { createCanvas } from '@napi-rs/canvas';
+import { assertCovers, fontsReady, MUSIC_FONT, TEXT_FONT } from '../lib/fonts.ts';
+import { RENDER_SCALE } from '../lib/raster.ts';
+import { VF } from '../lib/vexflow.ts';
 
 /** SMuFL code points by their SMuFL names, as VexFlow lists them. */
 export const SMUFL = VF.VexFlow.Glyphs;
 
-export const WHITE = "#ffffff";
+export const WHITE = '#ffffff';
 /** Paints the holes of a knockout. */
-export const BLACK = "#000000";
+export const BLACK = '#000000';
 
 export interface InkBox {
   /** Ink extents from the glyph's origin (baseline point): left and top are negative. */
@@ -28,7 +23,7 @@ export interface InkBox {
   bottom: number;
 }
 
-const measure = createCanvas(8, 8).getContext("2d");
+const measure = createCanvas(8, 8).getContext('2d');
 
 /** Where a glyph drawn at (0, 0) puts ink. */
 export function glyphInk(code: string, size: number): InkBox {
@@ -57,7 +52,7 @@ export function textInk(content: string, size: number): InkBox {
 export function materialIconPath(icon: string): string {
   const require = createRequire(import.meta.url);
   const file = require.resolve(`@mui/icons-material/${icon}`);
-  const d = /\bd: "([^"]+)"/.exec(fs.readFileSync(file, "utf8"));
+  const d = /\bd: "([^"]+)"/.exec(fs.readFileSync(file, 'utf8'));
   if (!d) throw new Error(`no path data in ${file}`);
   return d[1];
 }
@@ -73,10 +68,7 @@ function r(n: number): string {
 }
 
 function escape(text: string): string {
-  return text
-    .replace(/&/g, "&amp;")
-    .replace(/</g, "&lt;")
-    .replace(/>/g, "&gt;");
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 export class Mark {
@@ -90,30 +82,16 @@ export class Mark {
   ) {}
 
   /** A glyph with its origin at (x, y). */
-  glyph(
-    code: string,
-    x: number,
-    y: number,
-    size: number,
-    paint: Paint = {},
-  ): void {
+  glyph(code: string, x: number, y: number, size: number, paint: Paint = {}): void {
     const { color = WHITE, outline } = paint;
-    const stroke = outline
-      ? ` stroke="${color}" stroke-width="${r(outline)}" stroke-linejoin="round"`
-      : "";
+    const stroke = outline ? ` stroke="${color}" stroke-width="${r(outline)}" stroke-linejoin="round"` : '';
     this.parts.push(
       `<text x="${r(x)}" y="${r(y)}" font-family="${MUSIC_FONT}" font-size="${r(size)}" fill="${color}"${stroke}>${code}</text>`,
     );
   }
 
   /** A glyph whose ink box is centred on (cx, cy); returns where its origin went. */
-  glyphCentred(
-    code: string,
-    cx: number,
-    cy: number,
-    size: number,
-    paint: Paint = {},
-  ): { x: number; y: number; ink: InkBox } {
+  glyphCentred(code: string, cx: number, cy: number, size: number, paint: Paint = {}): { x: number; y: number; ink: InkBox } {
     const ink = glyphInk(code, size);
     const x = cx - (ink.left + ink.right) / 2;
     const y = cy - (ink.top + ink.bottom) / 2;
@@ -122,18 +100,10 @@ export class Mark {
   }
 
   /** Academico text; `anchor` as in SVG. Throws on a letter the font lacks. */
-  text(
-    content: string,
-    x: number,
-    y: number,
-    size: number,
-    paint: Paint & { anchor?: "start" | "middle" | "end" } = {},
-  ): void {
+  text(content: string, x: number, y: number, size: number, paint: Paint & { anchor?: 'start' | 'middle' | 'end' } = {}): void {
     assertCovers(fontsReady().text, content);
-    const { color = WHITE, outline, anchor = "middle" } = paint;
-    const stroke = outline
-      ? ` stroke="${color}" stroke-width="${r(outline)}" stroke-linejoin="round"`
-      : "";
+    const { color = WHITE, outline, anchor = 'middle' } = paint;
+    const stroke = outline ? ` stroke="${color}" stroke-width="${r(outline)}" stroke-linejoin="round"` : '';
     this.parts.push(
       `<text x="${r(x)}" y="${r(y)}" font-family="${TEXT_FONT}" font-size="${r(size)}" text-anchor="${anchor}" fill="${color}"${stroke}>${escape(content)}</text>`,
     );
@@ -147,13 +117,13 @@ export class Mark {
     width: number,
     options: {
       color?: string;
-      cap?: "butt" | "round" | "square";
+      cap?: 'butt' | 'round' | 'square';
       dash?: string;
     } = {},
   ): void {
-    const { color = WHITE, cap = "butt", dash } = options;
+    const { color = WHITE, cap = 'butt', dash } = options;
     this.parts.push(
-      `<line x1="${r(x1)}" y1="${r(y1)}" x2="${r(x2)}" y2="${r(y2)}" stroke="${color}" stroke-width="${r(width)}" stroke-linecap="${cap}"${dash ? ` stroke-dasharray="${dash}"` : ""}/>`,
+      `<line x1="${r(x1)}" y1="${r(y1)}" x2="${r(x2)}" y2="${r(y2)}" stroke="${color}" stroke-width="${r(width)}" stroke-linecap="${cap}"${dash ? ` stroke-dasharray="${dash}"` : ''}/>`,
     );
   }
 
@@ -163,26 +133,17 @@ export class Mark {
     options: {
       color?: string;
       stroke?: number;
-      cap?: "butt" | "round" | "square";
-      join?: "miter" | "round" | "bevel";
+      cap?: 'butt' | 'round' | 'square';
+      join?: 'miter' | 'round' | 'bevel';
       dash?: string;
       transform?: string;
     } = {},
   ): void {
-    const {
-      color = WHITE,
-      stroke,
-      cap = "round",
-      join = "round",
-      dash,
-      transform,
-    } = options;
+    const { color = WHITE, stroke, cap = 'round', join = 'round', dash, transform } = options;
     const paint = stroke
-      ? `fill="none" stroke="${color}" stroke-width="${r(stroke)}" stroke-linecap="${cap}" stroke-linejoin="${join}"${dash ? ` stroke-dasharray="${dash}"` : ""}`
+      ? `fill="none" stroke="${color}" stroke-width="${r(stroke)}" stroke-linecap="${cap}" stroke-linejoin="${join}"${dash ? ` stroke-dasharray="${dash}"` : ''}`
       : `fill="${color}"`;
-    this.parts.push(
-      `<path d="${d}" ${paint}${transform ? ` transform="${transform}"` : ""}/>`,
-    );
+    this.parts.push(`<path d="${d}" ${paint}${transform ? ` transform="${transform}"` : ''}/>`);
   }
 
   rect(
@@ -199,26 +160,15 @@ export class Mark {
   ): void {
     const { color = WHITE, stroke, radius = 0, dash } = options;
     const paint = stroke
-      ? `fill="none" stroke="${color}" stroke-width="${r(stroke)}"${dash ? ` stroke-dasharray="${dash}" stroke-linecap="round"` : ""}`
+      ? `fill="none" stroke="${color}" stroke-width="${r(stroke)}"${dash ? ` stroke-dasharray="${dash}" stroke-linecap="round"` : ''}`
       : `fill="${color}"`;
-    this.parts.push(
-      `<rect x="${r(x)}" y="${r(y)}" width="${r(w)}" height="${r(h)}" rx="${r(radius)}" ${paint}/>`,
-    );
+    this.parts.push(`<rect x="${r(x)}" y="${r(y)}" width="${r(w)}" height="${r(h)}" rx="${r(radius)}" ${paint}/>`);
   }
 
-  circle(
-    cx: number,
-    cy: number,
-    radius: number,
-    options: { color?: string; stroke?: number } = {},
-  ): void {
+  circle(cx: number, cy: number, radius: number, options: { color?: string; stroke?: number } = {}): void {
     const { color = WHITE, stroke } = options;
-    const paint = stroke
-      ? `fill="none" stroke="${color}" stroke-width="${r(stroke)}"`
-      : `fill="${color}"`;
-    this.parts.push(
-      `<circle cx="${r(cx)}" cy="${r(cy)}" r="${r(radius)}" ${paint}/>`,
-    );
+    const paint = stroke ? `fill="none" stroke="${color}" stroke-width="${r(stroke)}"` : `fill="${color}"`;
+    this.parts.push(`<circle cx="${r(cx)}" cy="${r(cy)}" r="${r(radius)}" ${paint}/>`);
   }
 
   /**
@@ -232,11 +182,11 @@ export class Mark {
     const holes = this.parts.splice(0);
     this.defs.push(
       `<mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="${this.width}" height="${this.height}">` +
-        `<rect width="${this.width}" height="${this.height}" fill="#ffffff"/>${holes.join("")}</mask>`,
+        `<rect width="${this.width}" height="${this.height}" fill="#ffffff"/>${holes.join('')}</mask>`,
     );
     under();
     const inside = this.parts.splice(0);
-    this.parts.push(...before, `<g mask="url(#${id})">${inside.join("")}</g>`);
+    this.parts.push(...before, `<g mask="url(#${id})">${inside.join('')}</g>`);
   }
 
   svg(): string {
@@ -245,8 +195,8 @@ export class Mark {
     const logical = (px: number) => Math.floor((px / RENDER_SCALE) * 1e4) / 1e4;
     return (
       `<svg xmlns="http://www.w3.org/2000/svg" width="${logical(this.width)}" height="${logical(this.height)}" viewBox="0 0 ${this.width} ${this.height}">` +
-      (this.defs.length ? `<defs>${this.defs.join("")}</defs>` : "") +
-      this.parts.join("") +
+      (this.defs.length ? `<defs>${this.defs.join('')}</defs>` : '') +
+      this.parts.join('') +
       `</svg>`
     );
   }

@@ -1,10 +1,10 @@
 // The "Notalar" lesson: each note of G3–D6 on the G-clef staff, named with its
 // makam name, plus the sol line (card 1) and the ledger lines (cards 9 and 17).
-import { PERDELER, perde, type Perde } from "../lib/music.ts";
-import { ACCENT, INK, Sheet } from "../lib/sheet.ts";
-import type { Drawing } from "../lib/types.ts";
+import { PERDELER, perde, type Perde } from '../lib/music.ts';
+import { ACCENT, INK, Sheet } from '../lib/sheet.ts';
+import type { Drawing } from '../lib/types.ts';
 
-const FOLDER = "assets/images/konuanlatimlari/notalar/";
+const FOLDER = 'assets/images/konuanlatimlari/notalar/';
 
 // Card image boxes are about 1.4 : 1 on a phone.
 const W = 420;
@@ -24,11 +24,11 @@ function noteCard(p: Perde, highlightSolLine = false): string {
     y: TOP_LINE,
     width: W - 48,
     space: SPACE,
-    end: "single",
+    end: 'single',
     lineColors: highlightSolLine ? { 3: ACCENT } : {},
   });
   // On card 1 the line is what the card points at; a black note stands out on it.
-  staff.note(p.key, "q", { x: NOTE_X, color: highlightSolLine ? INK : ACCENT });
+  staff.note(p.key, 'q', { x: NOTE_X, color: highlightSolLine ? INK : ACCENT });
   sheet.text(`${p.name} (${p.makam})`, {
     x: NOTE_X,
     y: LABEL_Y,
@@ -48,27 +48,23 @@ function ledgerLines(): string {
     y: H / 2 - 2 * space,
     width: W - 20,
     space,
-    end: "single",
+    end: 'single',
   });
-  const up = ["sol3", "la3", "si3", "do3", "re3"].map(perde);
-  const down = ["re1", "do1", "si1", "la1", "sol1"].map(perde);
+  const up = ['sol3', 'la3', 'si3', 'do3', 're3'].map(perde);
+  const down = ['re1', 'do1', 'si1', 'la1', 'sol1'].map(perde);
   // Eleven equal steps: five notes, the bar line, five notes.
   const [from, to] = staff.noteArea;
   const step = (to - from) / 11;
   const at = (i: number) => from + step * (i + 0.5);
-  const upNotes = up.map((p, i) =>
-    staff.note(p.key, "q", { x: at(i), ledgerColor: ACCENT }),
-  );
+  const upNotes = up.map((p, i) => staff.note(p.key, 'q', { x: at(i), ledgerColor: ACCENT }));
   staff.barline(at(5));
-  const downNotes = down.map((p, i) =>
-    staff.note(p.key, "q", { x: at(6 + i), ledgerColor: ACCENT }),
-  );
-  sheet.text("Sol", {
+  const downNotes = down.map((p, i) => staff.note(p.key, 'q', { x: at(6 + i), ledgerColor: ACCENT }));
+  sheet.text('Sol', {
     x: upNotes[0].x,
     y: staff.lineY(0) - 1.7 * space,
     size: 22,
   });
-  sheet.text("Re", {
+  sheet.text('Re', {
     x: downNotes[0].x,
     y: staff.lineY(4) + 2.9 * space,
     size: 22,
@@ -79,7 +75,7 @@ function ledgerLines(): string {
 const drawings: Drawing[] = [
   ...PERDELER.map((p) => ({
     path: `${FOLDER}${p.id}.png`,
-    make: () => noteCard(p, p.id === "sol2"),
+    make: () => noteCard(p, p.id === 'sol2'),
   })),
   { path: `${FOLDER}ustaltcizgiler.png`, make: ledgerLines },
 ];

@@ -1,8 +1,8 @@
 // Exercise pictures of the seven notes G4–F5. The picture is the question:
 // nothing in it may name or single out the note, so no label and no accent.
-import { perde } from "../lib/music.ts";
-import { Sheet } from "../lib/sheet.ts";
-import type { Drawing } from "../lib/types.ts";
+import { perde } from '../lib/music.ts';
+import { Sheet } from '../lib/sheet.ts';
+import type { Drawing } from '../lib/types.ts';
 
 const W = 240;
 const H = 160;
@@ -14,21 +14,13 @@ function noteOnStaff(key: string): string {
     y: 52,
     width: W - 28,
     space: 14,
-    end: "single",
+    end: 'single',
   });
-  staff.note(key, "q", { x: 150 });
+  staff.note(key, 'q', { x: 150 });
   return sheet.svg();
 }
 
-const drawings: Drawing[] = [
-  "sol2",
-  "la2",
-  "si2",
-  "do2",
-  "re2",
-  "mi2",
-  "fa2",
-].map((id) => ({
+const drawings: Drawing[] = ['sol2', 'la2', 'si2', 'do2', 're2', 'mi2', 'fa2'].map((id) => ({
   path: `assets/images/alistirmalar/notes/${id}.png`,
   make: () => noteOnStaff(perde(id).key),
 }));

@@ -10,9 +10,9 @@ import {
   kTurkuaz,
   kTuruncu,
   kYesil,
-} from "../../../src/core/constants/colors/my_colors.ts";
-import type { Drawing } from "../lib/types.ts";
-import { glyphInk, Mark, SMUFL } from "./mark.ts";
+} from '../../../src/core/constants/colors/my_colors.ts';
+import type { Drawing } from '../lib/types.ts';
+import { glyphInk, Mark, SMUFL } from './mark.ts';
 
 const SIZE = 256;
 const MID = SIZE / 2;
@@ -23,26 +23,14 @@ const HEAVY = 0.025;
 const heavy = (size: number) => ({ outline: size * HEAVY });
 
 /** Five lines from x0 to x1, top line at y, `s` apart; returns the y of each line, top first. */
-function staff(
-  m: Mark,
-  x0: number,
-  x1: number,
-  y: number,
-  s: number,
-): number[] {
+function staff(m: Mark, x0: number, x1: number, y: number, s: number): number[] {
   const ys = [0, 1, 2, 3, 4].map((i) => y + i * s);
   for (const ly of ys) m.line(x0, ly, x1, ly, s * LINE);
   return ys;
 }
 
 /** Thin and thick line of a final bar line, ending at x. */
-function finalBar(
-  m: Mark,
-  x: number,
-  top: number,
-  bottom: number,
-  s: number,
-): void {
+function finalBar(m: Mark, x: number, top: number, bottom: number, s: number): void {
   const [thin, thick, gap] = [0.22 * s, 0.55 * s, 0.4 * s];
   const [t, b] = [top - (s * LINE) / 2, bottom + (s * LINE) / 2];
   m.rect(x - thick, t, thick, b - t);
@@ -85,31 +73,17 @@ function notalar(): string {
 function arizalar(): string {
   const m = new Mark(SIZE, SIZE);
   const size = 200;
-  const signs = [
-    SMUFL.accidentalFlat,
-    SMUFL.accidentalSharp,
-    SMUFL.accidentalKomaSharp,
-  ];
+  const signs = [SMUFL.accidentalFlat, SMUFL.accidentalSharp, SMUFL.accidentalKomaSharp];
   const centres = [52, 128, 204];
-  signs.forEach((code, i) =>
-    m.glyphCentred(code, centres[i], MID, size, heavy(size)),
-  );
+  signs.forEach((code, i) => m.glyphCentred(code, centres[i], MID, size, heavy(size)));
   return m.svg();
 }
 
 /** Glyphs in a row on one baseline, their ink spread evenly over [x0, x1]. */
-function row(
-  m: Mark,
-  codes: string[],
-  y: number,
-  size: number,
-  x0: number,
-  x1: number,
-): void {
+function row(m: Mark, codes: string[], y: number, size: number, x0: number, x1: number): void {
   const inks = codes.map((c) => glyphInk(c, size));
   const widths = inks.map((i) => i.right - i.left);
-  const gap =
-    (x1 - x0 - widths.reduce((a, b) => a + b, 0)) / (codes.length - 1);
+  const gap = (x1 - x0 - widths.reduce((a, b) => a + b, 0)) / (codes.length - 1);
   let x = x0;
   codes.forEach((c, i) => {
     m.glyph(c, x - inks[i].left, y, size, heavy(size));
@@ -129,12 +103,7 @@ function centredBaseline(codes: string[], size: number): number {
 function notaDegerleri(): string {
   const m = new Mark(SIZE, SIZE);
   const size = 112;
-  const codes = [
-    SMUFL.noteWhole,
-    SMUFL.noteHalfUp,
-    SMUFL.noteQuarterUp,
-    SMUFL.note8thUp,
-  ];
+  const codes = [SMUFL.noteWhole, SMUFL.noteHalfUp, SMUFL.noteQuarterUp, SMUFL.note8thUp];
   row(m, codes, centredBaseline(codes, size), size, 16, SIZE - 16);
   return m.svg();
 }
@@ -147,12 +116,7 @@ function esDegerleri(): string {
   const m = new Mark(SIZE, SIZE);
   const size = 128;
   const s = size / 4;
-  const codes = [
-    SMUFL.restWholeLegerLine,
-    SMUFL.restHalfLegerLine,
-    SMUFL.restQuarter,
-    SMUFL.rest8th,
-  ];
+  const codes = [SMUFL.restWholeLegerLine, SMUFL.restHalfLegerLine, SMUFL.restQuarter, SMUFL.rest8th];
   const inks = codes.map((c) => glyphInk(c, size));
   const offsets = [-s, 0, 0, 0];
   const top = Math.min(...inks.map((i, k) => i.top + offsets[k]));
@@ -161,8 +125,7 @@ function esDegerleri(): string {
   const ys = offsets.map((o) => middle + o);
   const widths = inks.map((i) => i.right - i.left);
   const [x0, x1] = [12, SIZE - 12];
-  const gap =
-    (x1 - x0 - widths.reduce((a, b) => a + b, 0)) / (codes.length - 1);
+  const gap = (x1 - x0 - widths.reduce((a, b) => a + b, 0)) / (codes.length - 1);
   let x = x0;
   codes.forEach((c, i) => {
     m.glyph(c, x - inks[i].left, ys[i], size, heavy(size));
@@ -174,10 +137,10 @@ function esDegerleri(): string {
 /** An equals sign of two bars centred on (cx, cy). */
 function equals(m: Mark, cx: number, cy: number, w: number, bar: number): void {
   m.line(cx - w / 2, cy - bar * 1.1, cx + w / 2, cy - bar * 1.1, bar, {
-    cap: "round",
+    cap: 'round',
   });
   m.line(cx - w / 2, cy + bar * 1.1, cx + w / 2, cy + bar * 1.1, bar, {
-    cap: "round",
+    cap: 'round',
   });
 }
 
@@ -205,13 +168,7 @@ function nokta(): string {
   const y = MID - (note.top + note.bottom) / 2;
   m.glyph(SMUFL.noteHalfUp, x, y, size, heavy(size));
   // The head's right edge is the stem's right side: Bravura's half notehead is 1.18 spaces.
-  m.glyph(
-    SMUFL.augmentationDot,
-    x + note.right + dotGap - dot.left,
-    y,
-    size,
-    heavy(size),
-  );
+  m.glyph(SMUFL.augmentationDot, x + note.right + dotGap - dot.left, y, size, heavy(size));
   return m.svg();
 }
 
@@ -229,13 +186,13 @@ function digerIsaretler(): string {
   const [hx0, hx1, hy, open] = [86, 170, y - 16, 22];
   m.path(`M${hx1},${hy - open} L${hx0},${hy} L${hx1},${hy + open}`, {
     stroke: 7,
-    join: "miter",
-    cap: "butt",
+    join: 'miter',
+    cap: 'butt',
   });
   return m.svg();
 }
 
-const FOLDER = "assets/icons/";
+const FOLDER = 'assets/icons/';
 
 const drawings: Drawing[] = [
   [terimler, kKirmizi],

@@ -2,24 +2,15 @@
 // groups of notes placed at chosen x positions, beamed where engravers beam
 // them, on a staff or on no lines at all (the tables), and the card layouts
 // the three lessons have in common.
-import { DEGERLER, type Deger, VURUS as BEATS } from "../lib/music.ts";
-import {
-  ACCENT,
-  INK,
-  measureText,
-  type Box,
-  type Duration,
-  Sheet,
-  type Point,
-  type Staff,
-} from "../lib/sheet.ts";
-import { createSvgContext, ENGRAVING, VF } from "../lib/vexflow.ts";
+import { DEGERLER, type Deger, VURUS as BEATS } from '../lib/music.ts';
+import { ACCENT, INK, measureText, type Box, type Duration, Sheet, type Point, type Staff } from '../lib/sheet.ts';
+import { createSvgContext, ENGRAVING, VF } from '../lib/vexflow.ts';
 
 // Card image boxes are about 1.4 : 1 on a phone.
 const W = 420;
 const H = 300;
 
-type Kind = "note" | "rest";
+type Kind = 'note' | 'rest';
 
 /** Where VexFlow notes can stand: a `Staff`, or a row without lines. */
 interface Surface {
@@ -34,13 +25,7 @@ interface Surface {
  * A row for notes without staff lines, for the tables. `y` is where the top
  * line would be, so pitches keep their usual heights against it.
  */
-function bareRow(
-  sheet: Sheet,
-  x: number,
-  y: number,
-  width: number,
-  space: number,
-): Surface {
+function bareRow(sheet: Sheet, x: number, y: number, width: number, space: number): Surface {
   const scale = space / 10;
   const stave = new VF.Stave(0, -40, width / scale);
   stave.setBegBarType(VF.BarlineType.NONE);
@@ -54,7 +39,7 @@ function bareRow(
     scale,
     draw(fn) {
       const group = sheet.ctx.openGroup();
-      group.setAttribute("transform", `translate(${x} ${y}) scale(${scale})`);
+      group.setAttribute('transform', `translate(${x} ${y}) scale(${scale})`);
       try {
         fn();
       } finally {
@@ -90,17 +75,16 @@ function engrave(
   items: readonly Item[],
   options: {
     beams?: readonly (readonly number[])[];
-    align?: "head" | "box";
+    align?: 'head' | 'box';
   } = {},
 ): Engraved[] {
-  const { beams = [], align = "head" } = options;
+  const { beams = [], align = 'head' } = options;
   const notes = items.map((item) => {
     // Notes on A4, stem up, as in the exercise tiles; rests in their standard places.
-    const key =
-      item.kind === "note" ? "a/4" : item.duration === "w" ? "d/5" : "b/4";
+    const key = item.kind === 'note' ? 'a/4' : item.duration === 'w' ? 'd/5' : 'b/4';
     const note = new VF.StaveNote({
       keys: [key],
-      duration: item.kind === "rest" ? `${item.duration}r` : item.duration,
+      duration: item.kind === 'rest' ? `${item.duration}r` : item.duration,
       stemDirection: VF.Stem.UP,
       strokePx: ENGRAVING.ledgerExtension,
     });
@@ -113,7 +97,7 @@ function engrave(
     const centre = (item.x - surface.toSheet(0, 0)[0]) / surface.scale;
     tick.setX(centre - note.getGlyphWidth() / 2 - note.getNoteHeadBeginX());
     tick.postFormat();
-    if (align === "box") {
+    if (align === 'box') {
       // Flags get their places only while drawing: draw once aside to measure.
       note.setContext(createSvgContext(1, 1)).draw();
       const bb = note.getBoundingBox();
@@ -144,15 +128,9 @@ function engrave(
   return notes.map((note) => {
     const bb = note.getBoundingBox();
     // The bounding box leaves out how far a beam lengthened the stem.
-    if (note.getBeam())
-      bb.mergeWith(
-        new VF.BoundingBox(note.getStemX(), note.getStemExtents().topY, 0, 0),
-      );
+    if (note.getBeam()) bb.mergeWith(new VF.BoundingBox(note.getStemX(), note.getStemExtents().topY, 0, 0));
     const [bx, by] = surface.toSheet(bb.getX(), bb.getY());
-    const [hx, hy] = surface.toSheet(
-      note.getNoteHeadBeginX() + note.getGlyphWidth() / 2,
-      note.getYs()[0],
-    );
+    const [hx, hy] = surface.toSheet(note.getNoteHeadBeginX() + note.getGlyphWidth() / 2, note.getYs()[0]);
     return {
       x: hx,
       y: hy,
@@ -168,24 +146,21 @@ function engrave(
 
 /** Indices 0…n−1 in beamed groups of `size` (beams only for eighths and shorter). */
 function beamGroups(duration: Duration, n: number, size: number): number[][] {
-  if (duration === "w" || duration === "h" || duration === "q" || n < 2)
-    return [];
+  if (duration === 'w' || duration === 'h' || duration === 'q' || n < 2) return [];
   const groups: number[][] = [];
-  for (let i = 0; i < n; i += size)
-    groups.push(Array.from({ length: Math.min(size, n - i) }, (_, k) => i + k));
+  for (let i = 0; i < n; i += size) groups.push(Array.from({ length: Math.min(size, n - i) }, (_, k) => i + k));
   return groups;
 }
-
 
 /** Short names of the values as the equality cards write them: 1'lik … 64'lük. */
 const SHORT: Record<Duration, string> = {
   w: "1'lik",
   h: "2'lik",
   q: "4'lük",
-  "8": "8'lik",
-  "16": "16'lık",
-  "32": "32'lik",
-  "64": "64'lük",
+  '8': "8'lik",
+  '16': "16'lık",
+  '32': "32'lik",
+  '64': "64'lük",
 };
 
 function deger(duration: Duration): Deger {
@@ -195,16 +170,10 @@ function deger(duration: Duration): Deger {
 }
 
 /** An "=" drawn as two bars, centred on (x, y), so that it matches the staff's weight. */
-function equals(
-  sheet: Sheet,
-  x: number,
-  y: number,
-  size = 28,
-  color = ACCENT,
-): void {
+function equals(sheet: Sheet, x: number, y: number, size = 28, color = ACCENT): void {
   const t = size * 0.12;
   for (const dy of [-size * 0.17, size * 0.17])
-    sheet.element("rect", {
+    sheet.element('rect', {
       x: x - size / 2,
       y: y + dy - t / 2,
       width: size,
@@ -223,25 +192,22 @@ function labelLines(
   options: { color?: string; lead?: number } = {},
 ): void {
   const { color = INK, lead = 1.25 } = options;
-  lines.forEach((line, i) =>
-    sheet.text(line, { x, y: y + i * size * lead, size, color }),
-  );
+  lines.forEach((line, i) => sheet.text(line, { x, y: y + i * size * lead, size, color }));
 }
 
-const NAME: Record<Kind, string> = { note: "Nota", rest: "Es" };
+const NAME: Record<Kind, string> = { note: 'Nota', rest: 'Es' };
 
 /** Beats as a value card writes them, with the words the lesson uses for ½ and ¼. */
 function beatsLabel(duration: Duration): string {
-  if (duration === "8") return "1/2 (yarım) vuruş";
-  if (duration === "16") return "1/4 (çeyrek) vuruş";
+  if (duration === '8') return '1/2 (yarım) vuruş';
+  if (duration === '16') return '1/4 (çeyrek) vuruş';
   return `${BEATS[duration]} vuruş`;
 }
 
 /** The next shorter value: half of `duration`. */
 function half(duration: Duration): Duration {
   const i = DEGERLER.findIndex((d) => d.duration === duration);
-  if (i < 0 || i === DEGERLER.length - 1)
-    throw new Error(`no value half as long as ${duration}`);
+  if (i < 0 || i === DEGERLER.length - 1) throw new Error(`no value half as long as ${duration}`);
   return DEGERLER[i + 1].duration;
 }
 
@@ -257,20 +223,14 @@ export function valueCard(kind: Kind, duration: Duration): string {
   const sheet = new Sheet(W, H);
   // The line a whole or a half rest leans on is what its card describes:
   // the fourth line (from the bottom) above the whole rest, the third below the half.
-  const leanLine =
-    kind === "rest" && duration === "w"
-      ? 1
-      : kind === "rest" && duration === "h"
-        ? 2
-        : undefined;
+  const leanLine = kind === 'rest' && duration === 'w' ? 1 : kind === 'rest' && duration === 'h' ? 2 : undefined;
   const staff = sheet.staff({
     x: 24,
     y: VALUE_TOP,
     width: W - 48,
     space: VALUE_SPACE,
-    end: "single",
-    lineColors:
-      leanLine === 1 ? { 1: ACCENT } : leanLine === 2 ? { 2: ACCENT } : {},
+    end: 'single',
+    lineColors: leanLine === 1 ? { 1: ACCENT } : leanLine === 2 ? { 2: ACCENT } : {},
   });
   engrave(
     staff,
@@ -282,7 +242,7 @@ export function valueCard(kind: Kind, duration: Duration): string {
         color: leanLine === undefined ? ACCENT : INK,
       },
     ],
-    { align: "box" },
+    { align: 'box' },
   );
   sheet.text(`${deger(duration).label} ${NAME[kind]}`, {
     x: VALUE_X,
@@ -300,7 +260,7 @@ export function valueCard(kind: Kind, duration: Duration): string {
 /** The seven values in a row, longest first, each with its short name. */
 export function introCard(kind: Kind): string {
   const sheet = new Sheet(W, H);
-  sheet.text(kind === "note" ? "Nota Değerleri" : "Es Değerleri", {
+  sheet.text(kind === 'note' ? 'Nota Değerleri' : 'Es Değerleri', {
     x: W / 2,
     y: 50,
     size: 28,
@@ -317,7 +277,7 @@ export function introCard(kind: Kind): string {
   DEGERLER.forEach((d, i) => {
     const x = left + step * (i + 0.5);
     engrave(staff, [{ kind, duration: d.duration, x, color: ACCENT }], {
-      align: "box",
+      align: 'box',
     });
     sheet.text(SHORT[d.duration], {
       x,
@@ -329,12 +289,7 @@ export function introCard(kind: Kind): string {
 }
 
 /** A down-and-up arrow pair: the hand (or foot) going down and coming up once. */
-function beatArrows(
-  sheet: Sheet,
-  xs: readonly number[],
-  top: number,
-  bottom: number,
-): void {
+function beatArrows(sheet: Sheet, xs: readonly number[], top: number, bottom: number): void {
   xs.forEach((x, i) => {
     const down = i % 2 === 0;
     sheet.arrow([x, down ? top : bottom], [x, down ? bottom : top], {
@@ -351,17 +306,17 @@ export function beatCard(kind: Kind): string {
     y: 92,
     width: 170,
     space: 18,
-    end: "single",
+    end: 'single',
   });
-  engrave(staff, [{ kind, duration: "q", x: 140, color: ACCENT }], {
-    align: "box",
+  engrave(staff, [{ kind, duration: 'q', x: 140, color: ACCENT }], {
+    align: 'box',
   });
   const mid = staff.lineY(2);
   equals(sheet, 226, mid);
   const [down, up] = [282, 350];
   beatArrows(sheet, [down, up], mid - 54, mid + 54);
-  sheet.text("iniş", { x: down, y: mid + 86, size: 20 });
-  sheet.text("çıkış", { x: up, y: mid + 86, size: 20 });
+  sheet.text('iniş', { x: down, y: mid + 86, size: 20 });
+  sheet.text('çıkış', { x: up, y: mid + 86, size: 20 });
   sheet.text(`Dörtlük ${NAME[kind]}`, {
     x: 140,
     y: mid + 86,
@@ -369,7 +324,7 @@ export function beatCard(kind: Kind): string {
   });
   // Both sides of the "=" last one beat.
   sheet.bracket([48, 238], [372, 238], { depth: -8 });
-  sheet.text("1 vuruş", { x: 210, y: 278, size: 28, color: ACCENT });
+  sheet.text('1 vuruş', { x: 210, y: 278, size: 28, color: ACCENT });
   return sheet.svg();
 }
 
@@ -394,41 +349,33 @@ export function halfBeatCard(kind: Kind): string {
   const arrowTop = staves[0].lineY(4) + 22;
   const arrowBottom = arrowTop + 46;
   const labelY = arrowBottom + 34;
-  centres.forEach((c, i) =>
-    sheet.text(`${i + 1}.`, { x: c, y: 46, size: 26, color: ACCENT }),
-  );
+  centres.forEach((c, i) => sheet.text(`${i + 1}.`, { x: c, y: 46, size: 26, color: ACCENT }));
 
-  engrave(staves[0], [{ kind, duration: "q", x: centres[0] }], {
-    align: "box",
+  engrave(staves[0], [{ kind, duration: 'q', x: centres[0] }], {
+    align: 'box',
   });
   beatArrows(sheet, [centres[0] - 16, centres[0] + 16], arrowTop, arrowBottom);
-  sheet.text("1 vuruş", { x: centres[0], y: labelY, size: 20 });
+  sheet.text('1 vuruş', { x: centres[0], y: labelY, size: 20 });
 
-  engrave(staves[1], [{ kind, duration: "8", x: centres[1] }], {
-    align: "box",
+  engrave(staves[1], [{ kind, duration: '8', x: centres[1] }], {
+    align: 'box',
   });
   beatArrows(sheet, [centres[1]], arrowTop, arrowBottom);
-  sheet.text("1/2 vuruş", { x: centres[1], y: labelY, size: 20 });
+  sheet.text('1/2 vuruş', { x: centres[1], y: labelY, size: 20 });
 
   const pair = [centres[2] - 26, centres[2] + 26];
   engrave(
     staves[2],
-    pair.map((x) => ({ kind, duration: "8" as const, x })),
-    { beams: kind === "note" ? [[0, 1]] : [] },
+    pair.map((x) => ({ kind, duration: '8' as const, x })),
+    { beams: kind === 'note' ? [[0, 1]] : [] },
   );
   beatArrows(sheet, pair, arrowTop, arrowBottom);
-  for (const x of pair) sheet.text("1/2", { x, y: labelY, size: 20 });
+  for (const x of pair) sheet.text('1/2', { x, y: labelY, size: 20 });
   return sheet.svg();
 }
 
 /** Two short staff segments side by side with "=" between them. */
-function sideBySide(
-  sheet: Sheet,
-  leftW: number,
-  rightW: number,
-  top: number,
-  space: number,
-): { left: Staff; right: Staff } {
+function sideBySide(sheet: Sheet, leftW: number, rightW: number, top: number, space: number): { left: Staff; right: Staff } {
   const eqW = 64;
   const margin = (W - leftW - eqW - rightW) / 2;
   const left = sheet.staff({
@@ -456,21 +403,15 @@ export function equalityCard(kind: Kind, long: Duration): string {
   const { left, right } = sideBySide(sheet, 130, 190, 100, 18);
   const lx = left.x + left.width / 2;
   const rx = right.x + right.width / 2;
-  engrave(left, [{ kind, duration: long, x: lx }], { align: "box" });
+  engrave(left, [{ kind, duration: long, x: lx }], { align: 'box' });
   engrave(
     right,
     [rx - 40, rx + 40].map((x) => ({ kind, duration: short, x })),
-    { beams: kind === "note" ? beamGroups(short, 2, 2) : [] },
+    { beams: kind === 'note' ? beamGroups(short, 2, 2) : [] },
   );
   const y = left.lineY(4) + 52;
   labelLines(sheet, [SHORT[long], `(${BEATS[long]} vuruş)`], lx, y, 21);
-  labelLines(
-    sheet,
-    [`2x${SHORT[short]}`, `(2x${BEATS[short]} vuruş)`],
-    rx,
-    y,
-    21,
-  );
+  labelLines(sheet, [`2x${SHORT[short]}`, `(2x${BEATS[short]} vuruş)`], rx, y, 21);
   return sheet.svg();
 }
 
@@ -480,11 +421,11 @@ export function pairCard(duration: Duration): string {
   const { left, right } = sideBySide(sheet, 150, 150, 100, 18);
   const lx = left.x + left.width / 2;
   const rx = right.x + right.width / 2;
-  engrave(left, [{ kind: "note", duration, x: lx, color: ACCENT }], {
-    align: "box",
+  engrave(left, [{ kind: 'note', duration, x: lx, color: ACCENT }], {
+    align: 'box',
   });
-  engrave(right, [{ kind: "rest", duration, x: rx, color: ACCENT }], {
-    align: "box",
+  engrave(right, [{ kind: 'rest', duration, x: rx, color: ACCENT }], {
+    align: 'box',
   });
   const { label } = deger(duration);
   const y = left.lineY(4) + 52;
@@ -521,29 +462,18 @@ interface TableRow {
 function tableRows(): TableRow[] {
   return DEGERLER.map((d) => {
     const total = 64 / d.value;
-    return total <= 16
-      ? { duration: d.duration, count: total, times: 1 }
-      : { duration: d.duration, count: GROUP, times: total / GROUP };
+    return total <= 16 ? { duration: d.duration, count: total, times: 1 } : { duration: d.duration, count: GROUP, times: total / GROUP };
   });
 }
 
 /** Engraves a row whose (invisible) top staff line is at `top`; returns its ink extent. */
-function engraveRow(
-  sheet: Sheet,
-  kind: Kind,
-  row: TableRow,
-  top: number,
-  labelY = 0,
-): { top: number; bottom: number } {
+function engraveRow(sheet: Sheet, kind: Kind, row: TableRow, top: number, labelY = 0): { top: number; bottom: number } {
   const s = TABLE_SPACE[kind];
   const surface = bareRow(sheet, 0, top, W, s);
   const area = TABLE_RIGHT - TABLE_LEFT;
   let xs: number[];
   if (row.times === 1) {
-    xs = Array.from(
-      { length: row.count },
-      (_, i) => TABLE_LEFT + (area / row.count) * (i + 0.5),
-    );
+    xs = Array.from({ length: row.count }, (_, i) => TABLE_LEFT + (area / row.count) * (i + 0.5));
   } else {
     const step = s * 2.4;
     const mark = `${row.times} x`;
@@ -554,7 +484,7 @@ function engraveRow(
       x: left,
       y: labelY,
       size: TABLE_LABEL_SIZE,
-      anchor: "start",
+      anchor: 'start',
     });
     const first = left + markW + 8 + step / 2;
     xs = Array.from({ length: row.count }, (_, i) => first + step * i);
@@ -563,16 +493,13 @@ function engraveRow(
     surface,
     xs.map((x) => ({ kind, duration: row.duration, x })),
     {
-      beams:
-        kind === "note"
-          ? beamGroups(row.duration, row.count, beamSize(row))
-          : [],
+      beams: kind === 'note' ? beamGroups(row.duration, row.count, beamSize(row)) : [],
     },
   );
   // Without a staff, a whole rest needs the line it hangs from and a half
   // rest the line it sits on, or the two would look the same.
-  if (kind === "rest" && (row.duration === "w" || row.duration === "h")) {
-    const lineY = top + (row.duration === "w" ? 1 : 2) * s;
+  if (kind === 'rest' && (row.duration === 'w' || row.duration === 'h')) {
+    const lineY = top + (row.duration === 'w' ? 1 : 2) * s;
     for (const p of placed)
       sheet.line([p.box.x - s, lineY], [p.box.x + p.box.w + s, lineY], {
         width: ENGRAVING.staffLine,
@@ -597,10 +524,7 @@ export function tableCard(kind: Kind): string {
   const scratch = new Sheet(W, H);
   const extents = rows.map((r) => engraveRow(scratch, kind, r, 0));
   const inked = extents.reduce((sum, e) => sum + e.bottom - e.top, 0);
-  const gap = Math.min(
-    TABLE_MAX_GAP,
-    (H - 2 * TABLE_MARGIN - inked) / (rows.length - 1),
-  );
+  const gap = Math.min(TABLE_MAX_GAP, (H - 2 * TABLE_MARGIN - inked) / (rows.length - 1));
   if (gap < 4) throw new Error(`table rows do not fit (gap ${gap})`);
   const sheet = new Sheet(W, H);
   let y = (H - inked - gap * (rows.length - 1)) / 2;
@@ -608,14 +532,13 @@ export function tableCard(kind: Kind): string {
     const e = extents[i];
     const top = y - e.top;
     // Labels level with the noteheads; for rests, with the middle of the row.
-    const labelY =
-      (kind === "note" ? top + 2.5 * s : y + (e.bottom - e.top) / 2) + 5;
+    const labelY = (kind === 'note' ? top + 2.5 * s : y + (e.bottom - e.top) / 2) + 5;
     engraveRow(sheet, kind, row, top, labelY);
     sheet.text(SHORT[row.duration], {
       x: TABLE_LABEL_X,
       y: labelY,
       size: TABLE_LABEL_SIZE,
-      anchor: "start",
+      anchor: 'start',
       color: ACCENT,
     });
     y += e.bottom - e.top + gap;

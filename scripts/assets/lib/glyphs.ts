@@ -1,5 +1,5 @@
 // SMuFL code points used by the drawings (all in Bravura).
-import { VF } from "./vexflow.ts";
+import { VF } from './vexflow.ts';
 
 const G = VF.VexFlow.Glyphs;
 

@@ -1,15 +1,15 @@
 // Several notes of one staff placed at once, for what single `Staff.note`
 // calls cannot do: beams (they set stems and drop flags before anything is
 // drawn), articulations, and an accidental coloured apart from its note.
-import { ACCIDENTAL, type AccidentalName } from "./glyphs.ts";
-import type { Box, Duration, Placed, Staff } from "./sheet.ts";
-import { ENGRAVING, VF } from "./vexflow.ts";
+import { ACCIDENTAL, type AccidentalName } from './glyphs.ts';
+import type { Box, Duration, Placed, Staff } from './sheet.ts';
+import { ENGRAVING, VF } from './vexflow.ts';
 
 export interface Articulation {
   /** VexFlow code: 'a.' staccato, 'a@a' fermata above, 'a>' accent, … */
   code: string;
   /** Default: the side of the notehead away from the stem. */
-  position?: "above" | "below";
+  position?: 'above' | 'below';
   color?: string;
 }
 
@@ -25,7 +25,7 @@ export interface PhraseNote {
   accidentalColor?: string;
   color?: string;
   /** Default: down from B4 up; in a beam group the note furthest from the middle line decides. */
-  stem?: "up" | "down";
+  stem?: 'up' | 'down';
   articulations?: Articulation[];
 }
 
@@ -37,7 +37,7 @@ export interface PhraseOptions {
 const MIDDLE_LINE = 3;
 
 function lineOf(key: string): number {
-  return VF.VexFlow.keyProperties(key, "treble")!.line;
+  return VF.VexFlow.keyProperties(key, 'treble')!.line;
 }
 
 function keysOf(n: PhraseNote): string[] {
@@ -45,31 +45,24 @@ function keysOf(n: PhraseNote): string[] {
 }
 
 /** Stem direction of a beam group, as engravers choose it: by the note furthest from the middle line. */
-export function beamStem(notes: readonly PhraseNote[]): "up" | "down" {
+export function beamStem(notes: readonly PhraseNote[]): 'up' | 'down' {
   const lines = notes.flatMap((n) => keysOf(n).map(lineOf));
   const above = Math.max(...lines) - MIDDLE_LINE;
   const below = MIDDLE_LINE - Math.min(...lines);
-  return above >= below ? "down" : "up";
+  return above >= below ? 'down' : 'up';
 }
 
 /** Engraves the notes (and their beams) on the staff; returns them in order. */
-export function phrase(
-  staff: Staff,
-  notes: readonly PhraseNote[],
-  options: PhraseOptions = {},
-): Placed[] {
+export function phrase(staff: Staff, notes: readonly PhraseNote[], options: PhraseOptions = {}): Placed[] {
   const ctx = staff.sheet.ctx;
   const stems = notes.map((n) => {
     if (n.stem) return n.stem;
     const lines = keysOf(n).map(lineOf);
-    return lines.reduce((a, b) => a + b, 0) / lines.length >= MIDDLE_LINE
-      ? "down"
-      : "up";
+    return lines.reduce((a, b) => a + b, 0) / lines.length >= MIDDLE_LINE ? 'down' : 'up';
   });
   for (const [from, to] of options.beams ?? []) {
     const group = notes.slice(from, to + 1);
-    if (group.length < 2)
-      throw new Error(`beam ${from}–${to}: fewer than two notes`);
+    if (group.length < 2) throw new Error(`beam ${from}–${to}: fewer than two notes`);
     const stem = group.some((n) => n.stem) ? stems[from] : beamStem(group);
     for (let i = from; i <= to; i++) stems[i] = stem;
   }
@@ -78,7 +71,7 @@ export function phrase(
     const note = new VF.StaveNote({
       keys: keysOf(n),
       duration: n.duration,
-      stemDirection: stems[i] === "down" ? VF.Stem.DOWN : VF.Stem.UP,
+      stemDirection: stems[i] === 'down' ? VF.Stem.DOWN : VF.Stem.UP,
       strokePx: ENGRAVING.ledgerExtension,
     });
     if (n.accidental) {
@@ -91,18 +84,13 @@ export function phrase(
       note.addModifier(acc, 0);
     }
     for (const a of n.articulations ?? []) {
-      const side = a.position ?? (stems[i] === "up" ? "below" : "above");
-      const art = new VF.Articulation(a.code).setPosition(
-        side === "above"
-          ? VF.Modifier.Position.ABOVE
-          : VF.Modifier.Position.BELOW,
-      );
+      const side = a.position ?? (stems[i] === 'up' ? 'below' : 'above');
+      const art = new VF.Articulation(a.code).setPosition(side === 'above' ? VF.Modifier.Position.ABOVE : VF.Modifier.Position.BELOW);
       const color = a.color ?? n.color;
       if (color) art.setStyle({ fillStyle: color, strokeStyle: color });
       note.addModifier(art, 0);
     }
-    for (let d = 0; d < (n.dots ?? 0); d++)
-      VF.Dot.buildAndAttach([note], { all: true });
+    for (let d = 0; d < (n.dots ?? 0); d++) VF.Dot.buildAndAttach([note], { all: true });
     return note;
   });
 
@@ -145,10 +133,7 @@ export function phrase(
   return built.map((note) => {
     const bb = note.getBoundingBox();
     const [bx, by] = staff.toSheet(bb.getX(), bb.getY());
-    const [hx, hy] = staff.toSheet(
-      note.getNoteHeadBeginX() + note.getGlyphWidth() / 2,
-      note.getYs()[0],
-    );
+    const [hx, hy] = staff.toSheet(note.getNoteHeadBeginX() + note.getGlyphWidth() / 2, note.getYs()[0]);
     const box: Box = {
       x: bx,
       y: by,
@@ -160,11 +145,7 @@ export function phrase(
 }
 
 /** One measure: its notes as [key, duration, accidental?]. */
-export type Bar = readonly (readonly [
-  key: string,
-  duration: Duration,
-  accidental?: AccidentalName,
-])[];
+export type Bar = readonly (readonly [key: string, duration: Duration, accidental?: AccidentalName])[];
 
 export interface Measure {
   notes: Bar;
@@ -179,10 +160,10 @@ const WEIGHT: Record<Duration, number> = {
   w: 2.2,
   h: 1.5,
   q: 1,
-  "8": 0.75,
-  "16": 0.6,
-  "32": 0.5,
-  "64": 0.45,
+  '8': 0.75,
+  '16': 0.6,
+  '32': 0.5,
+  '64': 0.45,
 };
 
 /**
@@ -198,7 +179,7 @@ export function layout(
   to: number,
 ): { notes: PhraseNote[]; barXs: number[] } {
   const space = 10 * staff.scale;
-  const all = measures.map((m) => ("notes" in m ? m : { notes: m }));
+  const all = measures.map((m) => ('notes' in m ? m : { notes: m }));
   const extra = (a?: AccidentalName) => (a ? 1.3 * space : 0);
   const weight = (d: Duration) => WEIGHT[d];
   let fixed = 0;

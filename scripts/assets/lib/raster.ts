@@ -1,9 +1,9 @@
 // SVG → pixels with resvg, and pixels → the smallest palette PNG we can write.
-import zlib from "node:zlib";
-import { Resvg } from "@resvg/resvg-js";
-import UPNG from "upng-js";
-import { fontsReady, MUSIC_FONT, TEXT_FONT } from "./fonts.ts";
-import { GLYPH } from "./glyphs.ts";
+import zlib from 'node:zlib';
+import { Resvg } from '@resvg/resvg-js';
+import UPNG from 'upng-js';
+import { fontsReady, MUSIC_FONT, TEXT_FONT } from './fonts.ts';
+import { GLYPH } from './glyphs.ts';
 
 /** Phone screens are 2.6–3.5 device pixels per logical pixel. */
 export const RENDER_SCALE = 3;
@@ -15,15 +15,11 @@ export interface Raster {
   data: Uint8Array;
 }
 
-export function rasterize(
-  svg: string,
-  scale = RENDER_SCALE,
-  options: { transparent?: boolean } = {},
-): Raster {
+export function rasterize(svg: string, scale = RENDER_SCALE, options: { transparent?: boolean } = {}): Raster {
   const fonts = fontsReady();
   const resvg = new Resvg(svg, {
-    fitTo: { mode: "zoom", value: scale },
-    ...(options.transparent ? {} : { background: "#ffffff" }),
+    fitTo: { mode: 'zoom', value: scale },
+    ...(options.transparent ? {} : { background: '#ffffff' }),
     font: {
       // System fonts would hide a font that failed to load behind a look-alike.
       loadSystemFonts: false,
@@ -43,8 +39,7 @@ function demultiply(data: Uint8Array): void {
   for (let p = 0; p < data.length; p += 4) {
     const a = data[p + 3];
     if (a === 0 || a === 255) continue;
-    for (let c = p; c < p + 3; c++)
-      data[c] = Math.min(255, Math.round((data[c] * 255) / a));
+    for (let c = p; c < p + 3; c++) data[c] = Math.min(255, Math.round((data[c] * 255) / a));
   }
 }
 
@@ -52,13 +47,8 @@ function demultiply(data: Uint8Array): void {
 export function inkShareOn(r: Raster, ground: string): number {
   const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(ground);
   const rgb = /^rgb\((\d+),\s*(\d+),\s*(\d+)\)$/.exec(ground);
-  const channels = hex
-    ? hex.slice(1).map((h) => parseInt(h, 16))
-    : rgb?.slice(1).map(Number);
-  if (!channels)
-    throw new Error(
-      `ground colour "${ground}": expected #rrggbb or rgb(r, g, b)`,
-    );
+  const channels = hex ? hex.slice(1).map((h) => parseInt(h, 16)) : rgb?.slice(1).map(Number);
+  if (!channels) throw new Error(`ground colour "${ground}": expected #rrggbb or rgb(r, g, b)`);
   let ink = 0;
   for (let p = 0; p < r.data.length; p += 4) {
     if (channels.some((c, k) => Math.abs(r.data[p + k] - c) > 55)) ink++;
@@ -74,10 +64,7 @@ export function opaqueShare(r: Raster): number {
 }
 
 /** Share of pixels that are not (near) white. */
-export function inkShare(
-  r: Raster,
-  box?: { x: number; y: number; w: number; h: number },
-): number {
+export function inkShare(r: Raster, box?: { x: number; y: number; w: number; h: number }): number {
   const { x = 0, y = 0, w = r.width, h = r.height } = box ?? {};
   let ink = 0;
   for (let j = y; j < y + h; j++) {
@@ -96,25 +83,19 @@ export function inkShare(
 export function checkFonts(): void {
   const probes = [
     { family: MUSIC_FONT, text: GLYPH.gClef },
-    { family: TEXT_FONT, text: "ĞİŞçğıöşü" },
+    { family: TEXT_FONT, text: 'ĞİŞçğıöşü' },
   ];
   for (const probe of probes) {
     const svg =
       `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="80">` +
       `<text x="10" y="55" font-family="${probe.family}" font-size="40">${probe.text}</text></svg>`;
     const share = inkShare(rasterize(svg, 1));
-    if (share < 0.01)
-      throw new Error(
-        `font ${probe.family} rendered blank: check the font files`,
-      );
+    if (share < 0.01) throw new Error(`font ${probe.family} rendered blank: check the font files`);
   }
 }
 
 // upng-js 2.1 returns the quantised RGBA images; its published types describe an older shape.
-const quantize = UPNG.quantize as unknown as (
-  images: ArrayBuffer[],
-  colors: number,
-) => { bufs: ArrayBuffer[] };
+const quantize = UPNG.quantize as unknown as (images: ArrayBuffer[], colors: number) => { bufs: ArrayBuffer[] };
 
 /** Largest RMS colour error (0–255 scale) a palette may leave; finer is invisible at 3×. */
 export const MAX_RMS_ERROR = 1.5;
@@ -172,12 +153,7 @@ function rmsError(rgba: Uint8Array, quantised: Uint32Array): number {
 }
 
 /** PNG of an image of few colours: a palette, the least bit depth, the best row filter. */
-function writeIndexed(
-  width: number,
-  height: number,
-  quantised: Uint32Array,
-  alpha = false,
-): Buffer {
+function writeIndexed(width: number, height: number, quantised: Uint32Array, alpha = false): Buffer {
   const index = new Map<number, number>();
   if (alpha) {
     // Translucent entries first: the tRNS chunk then stops at the last of them.
@@ -197,14 +173,7 @@ function writeIndexed(
     pixels[i] = k;
   }
   const palette = [...index.keys()];
-  const depth =
-    palette.length <= 2
-      ? 1
-      : palette.length <= 4
-        ? 2
-        : palette.length <= 16
-          ? 4
-          : 8;
+  const depth = palette.length <= 2 ? 1 : palette.length <= 4 ? 2 : palette.length <= 16 ? 4 : 8;
   const stride = Math.ceil((width * depth) / 8);
   const rows: Uint8Array[] = [];
   for (let y = 0; y < height; y++) {
@@ -237,21 +206,14 @@ function writeIndexed(
   ihdr[8] = depth;
   ihdr[9] = 3; // indexed colour
   const translucent = palette.filter((c) => c >>> 24 !== 255).length;
-  const trns = alpha
-    ? [
-        chunk(
-          "tRNS",
-          Buffer.from(palette.slice(0, translucent).map((c) => c >>> 24)),
-        ),
-      ]
-    : [];
+  const trns = alpha ? [chunk('tRNS', Buffer.from(palette.slice(0, translucent).map((c) => c >>> 24)))] : [];
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", ihdr),
-    chunk("PLTE", plte),
+    chunk('IHDR', ihdr),
+    chunk('PLTE', plte),
     ...trns,
-    chunk("IDAT", best!),
-    chunk("IEND", Buffer.alloc(0)),
+    chunk('IDAT', best!),
+    chunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
@@ -267,11 +229,7 @@ export function decodePng(png: Uint8Array): Raster {
 }
 
 // One filter type for every row; for palette images 'none' usually wins, but not always.
-function filterRows(
-  rows: Uint8Array[],
-  stride: number,
-  filter: number,
-): Buffer {
+function filterRows(rows: Uint8Array[], stride: number, filter: number): Buffer {
   const out = Buffer.alloc(rows.length * (stride + 1));
   let prev: Uint8Array = new Uint8Array(stride);
   rows.forEach((row, y) => {
@@ -301,11 +259,8 @@ function paeth(a: number, b: number, c: number): number {
 function chunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, "latin1");
+  head.write(type, 4, 'latin1');
   const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(
-    zlib.crc32(Buffer.concat([head.subarray(4), data])) >>> 0,
-    0,
-  );
+  crc.writeUInt32BE(zlib.crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
   return Buffer.concat([head, data, crc]);
 }

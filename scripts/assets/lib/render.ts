@@ -1,14 +1,6 @@
 // One drawing from its module's picture to checked, palette-PNG bytes.
-import {
-  decodePng,
-  encodePng,
-  inkShare,
-  inkShareOn,
-  opaqueShare,
-  rasterize,
-  RENDER_SCALE,
-} from "./raster.ts";
-import type { Drawing } from "./types.ts";
+import { decodePng, encodePng, inkShare, inkShareOn, opaqueShare, rasterize, RENDER_SCALE } from './raster.ts';
+import type { Drawing } from './types.ts';
 
 export interface Rendered {
   png: Uint8Array;
@@ -20,27 +12,14 @@ export interface Rendered {
 export async function renderDrawing(drawing: Drawing): Promise<Rendered> {
   const picture = await drawing.make();
   const { transparent } = drawing;
-  const raster =
-    typeof picture === "string"
-      ? rasterize(picture, RENDER_SCALE, { transparent })
-      : decodePng(picture);
-  const ink = transparent
-    ? opaqueShare(raster)
-    : drawing.ground
-      ? inkShareOn(raster, drawing.ground)
-      : inkShare(raster);
+  const raster = typeof picture === 'string' ? rasterize(picture, RENDER_SCALE, { transparent }) : decodePng(picture);
+  const ink = transparent ? opaqueShare(raster) : drawing.ground ? inkShareOn(raster, drawing.ground) : inkShare(raster);
   // A missing font or a drawing placed off its canvas leaves (almost) nothing.
   if (ink < 0.002) throw new Error(`blank (ink ${(ink * 100).toFixed(3)} %)`);
-  if (ink > 0.6 && !transparent)
-    throw new Error(
-      `mostly ink (${(ink * 100).toFixed(1)} %): background lost?`,
-    );
+  if (ink > 0.6 && !transparent) throw new Error(`mostly ink (${(ink * 100).toFixed(1)} %): background lost?`);
   // A mark may be a filled disc; only a canvas covered edge to edge is wrong.
-  if (ink > 0.95 && transparent)
-    throw new Error(
-      `covers ${(ink * 100).toFixed(1)} % of its canvas: paper left in?`,
-    );
-  const scale = typeof picture === "string" ? RENDER_SCALE : 1;
+  if (ink > 0.95 && transparent) throw new Error(`covers ${(ink * 100).toFixed(1)} % of its canvas: paper left in?`);
+  const scale = typeof picture === 'string' ? RENDER_SCALE : 1;
   return {
     png: encodePng(raster, drawing.colors),
     width: raster.width / scale,

@@ -1,14 +1,14 @@
 // A drawing surface in logical pixels (the size the app shows it at), with
 // staves engraved by VexFlow and our own labels, arrows and brackets on top.
 // Everything is drawn in call order: later calls paint over earlier ones.
-import { createCanvas } from "@napi-rs/canvas";
-import { kMavi } from "../../../src/core/constants/colors/my_colors.ts";
-import { assertCovers, fontsReady, TEXT_FONT } from "./fonts.ts";
-import { ACCIDENTAL, type AccidentalName } from "./glyphs.ts";
-import { createSvgContext, ENGRAVING, serialize, VF } from "./vexflow.ts";
+import { createCanvas } from '@napi-rs/canvas';
+import { kMavi } from '../../../src/core/constants/colors/my_colors.ts';
+import { assertCovers, fontsReady, TEXT_FONT } from './fonts.ts';
+import { ACCIDENTAL, type AccidentalName } from './glyphs.ts';
+import { createSvgContext, ENGRAVING, serialize, VF } from './vexflow.ts';
 
-export const INK = "#000000";
-export const PAPER = "#ffffff";
+export const INK = '#000000';
+export const PAPER = '#ffffff';
 /** The one accent colour: what a card points at. Never used in exercise pictures. */
 export const ACCENT = kMavi;
 
@@ -21,8 +21,8 @@ export interface Box {
 }
 
 /** VexFlow durations: whole, half, quarter, eighth, sixteenth, thirty-second, sixty-fourth. */
-export type Duration = "w" | "h" | "q" | "8" | "16" | "32" | "64";
-export type BarStyle = "none" | "single" | "double" | "end";
+export type Duration = 'w' | 'h' | 'q' | '8' | '16' | '32' | '64';
+export type BarStyle = 'none' | 'single' | 'double' | 'end';
 
 export interface StrokeOptions {
   color?: string;
@@ -34,7 +34,7 @@ export interface TextOptions {
   /** Baseline. */
   y: number;
   size?: number;
-  anchor?: "start" | "middle" | "end";
+  anchor?: 'start' | 'middle' | 'end';
   color?: string;
 }
 
@@ -50,7 +50,7 @@ export interface StaffOptions {
   /** e.g. '4/4'. */
   time?: string;
   /** A lone staff starts without a bar line; a system of several would start with one. */
-  begin?: "none" | "single";
+  begin?: 'none' | 'single';
   end?: BarStyle;
   /** Staff lines drawn in a colour of their own, 0 = top line … 4 = bottom line. */
   lineColors?: Partial<Record<0 | 1 | 2 | 3 | 4, string>>;
@@ -65,15 +65,15 @@ export interface NoteOptions {
   /** Ledger lines stay black (INK) unless they are what the drawing is about. */
   ledgerColor?: string;
   /** Default: down from B4 up, as engravers do for a single note. */
-  stem?: "up" | "down";
+  stem?: 'up' | 'down';
   /** What `x` is the centre of: the notehead (default) or everything drawn (flags, dots too). */
-  align?: "head" | "box";
+  align?: 'head' | 'box';
 }
 
 export interface RestOptions {
   /** Centre of the rest glyph (with its dots when `align` is 'box'). */
   x?: number;
-  align?: "head" | "box";
+  align?: 'head' | 'box';
   dots?: number;
   color?: string;
   /** Default b/4; a whole rest d/5, so that it hangs from the fourth line. */
@@ -89,12 +89,9 @@ export interface Placed {
   box: Box;
 }
 
-const measureContext = createCanvas(8, 8).getContext("2d");
+const measureContext = createCanvas(8, 8).getContext('2d');
 
-export function measureText(
-  content: string,
-  size: number,
-): { width: number; ascent: number; descent: number } {
+export function measureText(content: string, size: number): { width: number; ascent: number; descent: number } {
   measureContext.font = `${size}px ${TEXT_FONT}`;
   const m = measureContext.measureText(content);
   return {
@@ -112,7 +109,7 @@ export class Sheet {
     readonly height: number,
   ) {
     this.ctx = createSvgContext(width, height);
-    this.element("rect", { x: 0, y: 0, width, height, fill: PAPER });
+    this.element('rect', { x: 0, y: 0, width, height, fill: PAPER });
   }
 
   /** Engraves a staff at once (lines, clef, time signature, bar lines). */
@@ -122,24 +119,19 @@ export class Sheet {
 
   /** A label in Academico, the text font (never Bravura: its space glyph would be used). */
   text(content: string, options: TextOptions): Box {
-    const { x, y, size = 16, anchor = "middle", color = INK } = options;
+    const { x, y, size = 16, anchor = 'middle', color = INK } = options;
     assertCovers(fontsReady().text, content);
-    const el = this.element("text", {
+    const el = this.element('text', {
       x,
       y,
-      "font-family": TEXT_FONT,
-      "font-size": size,
-      "text-anchor": anchor,
+      'font-family': TEXT_FONT,
+      'font-size': size,
+      'text-anchor': anchor,
       fill: color,
     });
     el.textContent = content;
     const m = measureText(content, size);
-    const left =
-      anchor === "start"
-        ? x
-        : anchor === "middle"
-          ? x - m.width / 2
-          : x - m.width;
+    const left = anchor === 'start' ? x : anchor === 'middle' ? x - m.width / 2 : x - m.width;
     return { x: left, y: y - m.ascent, w: m.width, h: m.ascent + m.descent };
   }
 
@@ -151,71 +143,55 @@ export class Sheet {
       y: number;
       size?: number;
       color?: string;
-      anchor?: "start" | "middle" | "end";
+      anchor?: 'start' | 'middle' | 'end';
     },
   ): void {
-    const { x, y, size = 40, color = INK, anchor = "middle" } = options;
-    const el = this.element("text", {
+    const { x, y, size = 40, color = INK, anchor = 'middle' } = options;
+    const el = this.element('text', {
       x,
       y,
-      "font-family": "Bravura",
-      "font-size": size,
-      "text-anchor": anchor,
+      'font-family': 'Bravura',
+      'font-size': size,
+      'text-anchor': anchor,
       fill: color,
     });
     el.textContent = code;
   }
 
-  line(
-    from: Point,
-    to: Point,
-    options: StrokeOptions & { cap?: "butt" | "round" | "square" } = {},
-  ): void {
-    const { color = INK, width = ENGRAVING.staffLine, cap = "butt" } = options;
-    this.element("line", {
+  line(from: Point, to: Point, options: StrokeOptions & { cap?: 'butt' | 'round' | 'square' } = {}): void {
+    const { color = INK, width = ENGRAVING.staffLine, cap = 'butt' } = options;
+    this.element('line', {
       x1: from[0],
       y1: from[1],
       x2: to[0],
       y2: to[1],
       stroke: color,
-      "stroke-width": width,
-      "stroke-linecap": cap,
+      'stroke-width': width,
+      'stroke-linecap': cap,
     });
   }
 
   /** A straight arrow whose tip touches `to`. */
-  arrow(
-    from: Point,
-    to: Point,
-    options: StrokeOptions & { head?: number } = {},
-  ): void {
+  arrow(from: Point, to: Point, options: StrokeOptions & { head?: number } = {}): void {
     const { color = ACCENT, width = 2, head = 4 * width + 2 } = options;
     const [dx, dy] = [to[0] - from[0], to[1] - from[1]];
     const len = Math.hypot(dx, dy);
-    if (len === 0) throw new Error("arrow of zero length");
+    if (len === 0) throw new Error('arrow of zero length');
     const [ux, uy] = [dx / len, dy / len];
     const base: Point = [to[0] - ux * head, to[1] - uy * head];
-    this.line(from, base, { color, width, cap: "round" });
+    this.line(from, base, { color, width, cap: 'round' });
     const half = head * 0.45;
-    const points = [
-      to,
-      [base[0] - uy * half, base[1] + ux * half],
-      [base[0] + uy * half, base[1] - ux * half],
-    ]
+    const points = [to, [base[0] - uy * half, base[1] + ux * half], [base[0] + uy * half, base[1] - ux * half]]
       .map(([px, py]) => `${round(px)},${round(py)}`)
-      .join(" ");
-    this.element("polygon", { points, fill: color });
+      .join(' ');
+    this.element('polygon', { points, fill: color });
   }
 
   /**
    * A square bracket from `from` to `to` with its ends bent by `depth` towards the
    * thing it groups (positive depth bends down for a horizontal bracket drawn left to right).
    */
-  bracket(
-    from: Point,
-    to: Point,
-    options: StrokeOptions & { depth?: number } = {},
-  ): void {
+  bracket(from: Point, to: Point, options: StrokeOptions & { depth?: number } = {}): void {
     const { color = ACCENT, width = 1.8, depth = 6 } = options;
     const [dx, dy] = [to[0] - from[0], to[1] - from[1]];
     const len = Math.hypot(dx, dy);
@@ -225,27 +201,27 @@ export class Sheet {
       `L${round(from[0])},${round(from[1])}`,
       `L${round(to[0])},${round(to[1])}`,
       `L${round(to[0] + nx)},${round(to[1] + ny)}`,
-    ].join(" ");
-    this.element("path", {
+    ].join(' ');
+    this.element('path', {
       d,
-      fill: "none",
+      fill: 'none',
       stroke: color,
-      "stroke-width": width,
-      "stroke-linejoin": "miter",
+      'stroke-width': width,
+      'stroke-linejoin': 'miter',
     });
   }
 
   /** An outline round a box, to point at something without covering it. */
   ring(box: Box, options: StrokeOptions & { pad?: number } = {}): void {
     const { color = ACCENT, width = 2, pad = 4 } = options;
-    this.element("ellipse", {
+    this.element('ellipse', {
       cx: box.x + box.w / 2,
       cy: box.y + box.h / 2,
       rx: box.w / 2 + pad,
       ry: box.h / 2 + pad,
-      fill: "none",
+      fill: 'none',
       stroke: color,
-      "stroke-width": width,
+      'stroke-width': width,
     });
   }
 
@@ -253,16 +229,10 @@ export class Sheet {
    * Raw SVG element at the top level, for whatever the helpers do not cover.
    * Stroke defaults to none: VexFlow's root element strokes everything black.
    */
-  element(
-    name: string,
-    attributes: Record<string, string | number>,
-  ): SVGElement {
-    const el = this.ctx.svg.ownerDocument.createElementNS(
-      "http://www.w3.org/2000/svg",
-      name,
-    );
-    for (const [k, v] of Object.entries({ stroke: "none", ...attributes })) {
-      el.setAttribute(k, typeof v === "number" ? String(round(v)) : v);
+  element(name: string, attributes: Record<string, string | number>): SVGElement {
+    const el = this.ctx.svg.ownerDocument.createElementNS('http://www.w3.org/2000/svg', name);
+    for (const [k, v] of Object.entries({ stroke: 'none', ...attributes })) {
+      el.setAttribute(k, typeof v === 'number' ? String(round(v)) : v);
     }
     this.ctx.svg.appendChild(el);
     return el;
@@ -286,17 +256,7 @@ export class Staff {
     readonly sheet: Sheet,
     options: StaffOptions,
   ) {
-    const {
-      x,
-      y,
-      width,
-      space = 10,
-      clef = true,
-      time,
-      begin = "none",
-      end = "none",
-      lineColors = {},
-    } = options;
+    const { x, y, width, space = 10, clef = true, time, begin = 'none', end = 'none', lineColors = {} } = options;
     this.x = x;
     this.y = y;
     this.width = width;
@@ -307,9 +267,8 @@ export class Staff {
     // (a canvas crispness shift) and thinner bar lines than Bravura's defaults.
     this.stave.setBegBarType(VF.BarlineType.NONE);
     this.stave.setEndBarType(VF.BarlineType.NONE);
-    for (let i = 0; i < 5; i++)
-      this.stave.setConfigForLine(i, { visible: false });
-    if (clef) this.stave.addClef("treble");
+    for (let i = 0; i < 5; i++) this.stave.setConfigForLine(i, { visible: false });
+    if (clef) this.stave.addClef('treble');
     if (time) this.stave.addTimeSignature(time);
     this.stave.setDefaultLedgerLineStyle({
       strokeStyle: INK,
@@ -329,18 +288,15 @@ export class Staff {
     }
     this.draw(() => this.stave.draw());
     const thin = ENGRAVING.thinBarline * this.scale;
-    if (begin === "single") this.barline(x + thin / 2);
-    if (end === "single") this.barline(x + width - thin / 2);
-    else if (end !== "none") this.barline(x + width, end);
+    if (begin === 'single') this.barline(x + thin / 2);
+    if (end === 'single') this.barline(x + width - thin / 2);
+    else if (end !== 'none') this.barline(x + width, end);
   }
 
   /** Runs VexFlow drawing calls inside a group carrying the staff's position and scale. */
   draw(fn: () => void): void {
     const group = this.sheet.ctx.openGroup();
-    group.setAttribute(
-      "transform",
-      `translate(${round(this.x)} ${round(this.y)}) scale(${this.scale})`,
-    );
+    group.setAttribute('transform', `translate(${round(this.x)} ${round(this.y)}) scale(${this.scale})`);
     try {
       fn();
     } finally {
@@ -359,31 +315,24 @@ export class Staff {
 
   /** Sheet y of a pitch such as 'g/4'. */
   pitchY(pitch: string): number {
-    const { line } = VF.VexFlow.keyProperties(pitch, "treble")!;
+    const { line } = VF.VexFlow.keyProperties(pitch, 'treble')!;
     return this.y + this.stave.getYForNote(line) * this.scale;
   }
 
   /** Sheet x range in which notes stand: after clef and time signature, a staff space short of the end. */
   get noteArea(): [number, number] {
-    return [
-      this.toSheet(this.stave.getNoteStartX(), 0)[0],
-      this.right - 10 * this.scale,
-    ];
+    return [this.toSheet(this.stave.getNoteStartX(), 0)[0], this.right - 10 * this.scale];
   }
 
   get right(): number {
     return this.x + this.width;
   }
 
-  note(
-    pitch: string | string[],
-    duration: Duration = "q",
-    options: NoteOptions = {},
-  ): Placed {
+  note(pitch: string | string[], duration: Duration = 'q', options: NoteOptions = {}): Placed {
     const keys = Array.isArray(pitch) ? pitch : [pitch];
-    const lines = keys.map((k) => VF.VexFlow.keyProperties(k, "treble")!.line);
+    const lines = keys.map((k) => VF.VexFlow.keyProperties(k, 'treble')!.line);
     const average = lines.reduce((a, b) => a + b, 0) / lines.length;
-    const down = options.stem ? options.stem === "down" : average >= 3;
+    const down = options.stem ? options.stem === 'down' : average >= 3;
     const note = new VF.StaveNote({
       keys,
       duration,
@@ -391,15 +340,13 @@ export class Staff {
       stemDirection: down ? VF.Stem.DOWN : VF.Stem.UP,
       strokePx: ENGRAVING.ledgerExtension,
     });
-    if (options.accidental)
-      note.addModifier(new VF.Accidental(ACCIDENTAL[options.accidental]), 0);
-    if (options.ledgerColor)
-      note.setLedgerLineStyle({ strokeStyle: options.ledgerColor });
+    if (options.accidental) note.addModifier(new VF.Accidental(ACCIDENTAL[options.accidental]), 0);
+    if (options.ledgerColor) note.setLedgerLineStyle({ strokeStyle: options.ledgerColor });
     return this.place(note, options);
   }
 
-  rest(duration: Duration = "q", options: RestOptions = {}): Placed {
-    const pitch = options.pitch ?? (duration === "w" ? "d/5" : "b/4");
+  rest(duration: Duration = 'q', options: RestOptions = {}): Placed {
+    const pitch = options.pitch ?? (duration === 'w' ? 'd/5' : 'b/4');
     const note = new VF.StaveNote({
       keys: [pitch],
       duration: `${duration}r`,
@@ -412,25 +359,21 @@ export class Staff {
    * A bar line across the staff. A single line is centred on `x`; a double or a
    * final bar line ends at `x` (so `barline(staff.right, 'end')` closes the staff).
    */
-  barline(x: number, style: Exclude<BarStyle, "none"> = "single", color: string = INK): void {
+  barline(x: number, style: Exclude<BarStyle, 'none'> = 'single', color: string = INK): void {
     const s = this.scale;
-    const [thin, thick, gap] = [
-      ENGRAVING.thinBarline * s,
-      ENGRAVING.thickBarline * s,
-      ENGRAVING.barlineSeparation * s,
-    ];
+    const [thin, thick, gap] = [ENGRAVING.thinBarline * s, ENGRAVING.thickBarline * s, ENGRAVING.barlineSeparation * s];
     const top = this.lineY(0) - (ENGRAVING.staffLine * s) / 2;
     const height = this.lineY(4) - this.lineY(0) + ENGRAVING.staffLine * s;
     const bar = (left: number, w: number) =>
-      this.sheet.element("rect", {
+      this.sheet.element('rect', {
         x: left,
         y: top,
         width: w,
         height,
         fill: color,
       });
-    if (style === "single") bar(x - thin / 2, thin);
-    else if (style === "double") {
+    if (style === 'single') bar(x - thin / 2, thin);
+    else if (style === 'double') {
       bar(x - thin, thin);
       bar(x - 2 * thin - gap, thin);
     } else {
@@ -445,13 +388,11 @@ export class Staff {
       x?: number;
       dots?: number;
       color?: string;
-      align?: "head" | "box";
+      align?: 'head' | 'box';
     },
   ): Placed {
-    const { x, dots, color, align = "head" } = options;
-    if (dots)
-      for (let i = 0; i < dots; i++)
-        VF.Dot.buildAndAttach([note], { all: true });
+    const { x, dots, color, align = 'head' } = options;
+    if (dots) for (let i = 0; i < dots; i++) VF.Dot.buildAndAttach([note], { all: true });
     note.setStave(this.stave);
     note.setContext(this.sheet.ctx);
     note.addToModifierContext(new VF.ModifierContext());
@@ -460,15 +401,11 @@ export class Staff {
     tick.preFormat();
     tick.setX(0);
     const headWidth = note.getGlyphWidth();
-    const [startX, endX] = [
-      this.stave.getNoteStartX(),
-      this.stave.getNoteEndX(),
-    ];
-    const centre =
-      x === undefined ? (startX + endX) / 2 : (x - this.x) / this.scale;
+    const [startX, endX] = [this.stave.getNoteStartX(), this.stave.getNoteEndX()];
+    const centre = x === undefined ? (startX + endX) / 2 : (x - this.x) / this.scale;
     tick.setX(centre - headWidth / 2 - note.getNoteHeadBeginX());
     tick.postFormat();
-    if (align === "box") {
+    if (align === 'box') {
       // Flags, dots and accidentals get their places only while drawing: draw once aside to measure.
       note.setContext(createSvgContext(1, 1)).draw();
       const bb = note.getBoundingBox();
@@ -480,10 +417,7 @@ export class Staff {
 
     const bb = note.getBoundingBox();
     const [bx, by] = this.toSheet(bb.getX(), bb.getY());
-    const [hx, hy] = this.toSheet(
-      note.getNoteHeadBeginX() + headWidth / 2,
-      note.getYs()[0],
-    );
+    const [hx, hy] = this.toSheet(note.getNoteHeadBeginX() + headWidth / 2, note.getYs()[0]);
     return {
       note,
       x: hx,

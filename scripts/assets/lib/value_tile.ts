@@ -1,8 +1,8 @@
 // One note or rest on a short staff segment without clef or bar lines, for
 // the exercises that set three tiles side by side: the segments then join into
 // one staff, so every tile has the same canvas and the same staff position.
-import type { Duration } from "./sheet.ts";
-import { Sheet } from "./sheet.ts";
+import type { Duration } from './sheet.ts';
+import { Sheet } from './sheet.ts';
 
 export const TILE_W = 120;
 export const TILE_H = 150;
@@ -10,7 +10,7 @@ const SPACE = 12;
 // Room above for the flags of a sixty-fourth note, stem up on A4.
 const TOP_LINE = 54;
 
-export function valueTile(kind: "note" | "rest", duration: Duration): string {
+export function valueTile(kind: 'note' | 'rest', duration: Duration): string {
   const sheet = new Sheet(TILE_W, TILE_H);
   const staff = sheet.staff({
     x: 0,
@@ -20,8 +20,7 @@ export function valueTile(kind: "note" | "rest", duration: Duration): string {
     clef: false,
   });
   const x = TILE_W / 2;
-  if (kind === "note")
-    staff.note("a/4", duration, { x, stem: "up", align: "box" });
-  else staff.rest(duration, { x, align: "box" });
+  if (kind === 'note') staff.note('a/4', duration, { x, stem: 'up', align: 'box' });
+  else staff.rest(duration, { x, align: 'box' });
   return sheet.svg();
 }

@@ -1,8 +1,7 @@
 import { CompSafeArea } from './comp_safearea';
 import './centered_message.css';
 
-export const firebaseErrorText =
-  'Beklenmeyen Bir Hata Oluştu.\n Lütfen Uygulamayı Yeniden Başlatın \n Ya da Daha Sonra Tekrar Deneyin';
+export const firebaseErrorText = 'Beklenmeyen Bir Hata Oluştu.\n Lütfen Uygulamayı Yeniden Başlatın \n Ya da Daha Sonra Tekrar Deneyin';
 
 /** Shown when the hosted back end cannot start; nothing retries on its own. */
 export function FirebaseError() {

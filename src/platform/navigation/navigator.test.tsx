@@ -26,7 +26,10 @@ const resolver = (settings: { name: string }): RouteSpec | null => {
 };
 
 function make() {
-  const nav = new AppNavigator(resolver, pageRoute(() => <Page name="home" />));
+  const nav = new AppNavigator(
+    resolver,
+    pageRoute(() => <Page name="home" />),
+  );
   const exit = vi.fn();
   nav.onExit(exit);
   render(<NavigatorView navigator={nav} />);
@@ -136,7 +139,10 @@ describe('AppNavigator', () => {
 
   it('builds a page once, however often the stack changes', () => {
     const build = vi.fn(() => <Page name="counted" />);
-    const nav = new AppNavigator(() => pageRoute(build), pageRoute(() => <Page name="home" />));
+    const nav = new AppNavigator(
+      () => pageRoute(build),
+      pageRoute(() => <Page name="home" />),
+    );
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.pushNamed('/x'));
     act(() => void nav.showModalBottomSheet(() => <p>s</p>));
@@ -153,7 +159,10 @@ describe('AppNavigator', () => {
         </button>
       );
     }
-    const nav = new AppNavigator(resolver, pageRoute(() => <Opener />));
+    const nav = new AppNavigator(
+      resolver,
+      pageRoute(() => <Opener />),
+    );
     render(<NavigatorView navigator={nav} />);
     fireEvent.click(screen.getByText('open'));
     expect(shown()).toEqual(['b:0']);
@@ -172,7 +181,10 @@ describe('a page that is still loading', () => {
         </button>
       );
     }
-    const nav = new AppNavigator(() => pageRoute(() => <Never />), pageRoute(() => <Opener />));
+    const nav = new AppNavigator(
+      () => pageRoute(() => <Never />),
+      pageRoute(() => <Opener />),
+    );
     render(<NavigatorView navigator={nav} />);
     const opener = screen.getByText('open');
     act(() => opener.click());

@@ -1,4 +1,14 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { AppNavigator, BackInterceptor, NavEntry } from './navigator';
 import './navigator_view.css';
 
@@ -37,7 +47,17 @@ export function useBackInterceptor(interceptor: BackInterceptor): void {
   }, [navigator, id]);
 }
 
-function EntryView({ navigator, entry, hidden, isCurrent }: { navigator: AppNavigator; entry: NavEntry; hidden: boolean; isCurrent: boolean }) {
+function EntryView({
+  navigator,
+  entry,
+  hidden,
+  isCurrent,
+}: {
+  navigator: AppNavigator;
+  entry: NavEntry;
+  hidden: boolean;
+  isCurrent: boolean;
+}) {
   const scope = useMemo<EntryScope>(() => ({ id: entry.id, isCurrent }), [entry.id, isCurrent]);
   const close = (result?: unknown) => navigator.close(entry.id, result);
   // Built once per entry: a route's builder makes the page's own data objects.

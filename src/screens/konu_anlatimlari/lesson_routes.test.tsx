@@ -28,7 +28,10 @@ vi.mock('./screens/sc_terimler/model/terimler_model', async (importOriginal) => 
 });
 
 function startNavigator() {
-  const navigator = new AppNavigator(Routes.rotaOlustur, pageRoute(() => <p>Ana sayfa</p>));
+  const navigator = new AppNavigator(
+    Routes.rotaOlustur,
+    pageRoute(() => <p>Ana sayfa</p>),
+  );
   render(<NavigatorView navigator={navigator} />);
   return navigator;
 }

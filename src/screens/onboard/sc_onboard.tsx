@@ -76,7 +76,13 @@ export function ScOnBoard() {
             </div>
             <div className="onboard-dots" role="tablist" aria-label="Sayfa">
               {pages.map((p, i) => (
-                <span key={p.image} role="tab" aria-selected={i === page} aria-label={`${i + 1}. sayfa`} className={i === page ? 'onboard-dot onboard-dot-active' : 'onboard-dot'} />
+                <span
+                  key={p.image}
+                  role="tab"
+                  aria-selected={i === page}
+                  aria-label={`${i + 1}. sayfa`}
+                  className={i === page ? 'onboard-dot onboard-dot-active' : 'onboard-dot'}
+                />
               ))}
             </div>
             <div className="onboard-side onboard-end">

@@ -40,7 +40,14 @@ export function ScSplashScreen() {
 
   return (
     <div className="splash">
-      <img className="splash-logo" src={assetUrl('assets/icons/lirvo.png')} alt="Lirvo" width={512} height={512} style={{ width: width * 0.4 }} />
+      <img
+        className="splash-logo"
+        src={assetUrl('assets/icons/lirvo.png')}
+        alt="Lirvo"
+        width={512}
+        height={512}
+        style={{ width: width * 0.4 }}
+      />
     </div>
   );
 }

@@ -15,7 +15,16 @@ const loadNotaEs = () => import('@/screens/konu_anlatimlari/screens/nota_es/scre
 const loadArizalar = () => import('@/screens/konu_anlatimlari/screens/arizalar/screen/sc_arizalar');
 const loadNokta = () => import('@/screens/konu_anlatimlari/screens/nokta/screen/sc_nokta');
 const loadDigerIsaretler = () => import('@/screens/konu_anlatimlari/screens/diger_isaretler/screen/sc_diger_isaretler');
-const lessonLoaders = [loadTerimler, loadNotalar, loadNotaDegerleri, loadEsDegerleri, loadNotaEs, loadArizalar, loadNokta, loadDigerIsaretler];
+const lessonLoaders = [
+  loadTerimler,
+  loadNotalar,
+  loadNotaDegerleri,
+  loadEsDegerleri,
+  loadNotaEs,
+  loadArizalar,
+  loadNokta,
+  loadDigerIsaretler,
+];
 
 const ScOnBoard = lazy(loadOnBoard);
 const ScSplashScreen = lazy(loadSplashScreen);

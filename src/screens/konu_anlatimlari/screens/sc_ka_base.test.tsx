@@ -9,7 +9,10 @@ import { ScKaBase } from './sc_ka_base';
 const cards = Array.from({ length: 10 }, (_, i) => new ModelKonAn(`assets/images/test/${i + 1}.png`, `Kart ${i + 1}`));
 
 function showBase(list: readonly ModelKonAn[]) {
-  const navigator = new AppNavigator(() => null, pageRoute(() => <ScKaBase title="Deneme" color={kMavi} list={list} />));
+  const navigator = new AppNavigator(
+    () => null,
+    pageRoute(() => <ScKaBase title="Deneme" color={kMavi} list={list} />),
+  );
   render(<NavigatorView navigator={navigator} />);
 }
 

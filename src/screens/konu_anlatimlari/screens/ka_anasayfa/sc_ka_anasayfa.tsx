@@ -36,7 +36,12 @@ function TopicCell({ entry, side }: { entry: KaModel; side: number }) {
   const { lowPadding, normalPadding } = useScreen();
   return (
     // The whole cell, its inset included, is the tap target.
-    <ButtonBase component="div" className="ka-cell" style={{ padding: insetCss(normalPadding) }} onClick={() => navigator.pushNamed(entry.route)}>
+    <ButtonBase
+      component="div"
+      className="ka-cell"
+      style={{ padding: insetCss(normalPadding) }}
+      onClick={() => navigator.pushNamed(entry.route)}
+    >
       <CompCard
         color={entry.color}
         inset={lowPadding}

@@ -1,14 +1,4 @@
-import {
-  kKirmizi,
-  kLacivert,
-  kMavi,
-  kPetrolMavisi,
-  kSari,
-  kTurkuaz,
-  kTuruncu,
-  kYesil,
-  type Renk,
-} from "@/core/constants/colors/my_colors";
+import { kKirmizi, kLacivert, kMavi, kPetrolMavisi, kSari, kTurkuaz, kTuruncu, kYesil, type Renk } from '@/core/constants/colors/my_colors';
 
 // One entry of the topic index.
 export class KaModel {
@@ -41,14 +31,14 @@ export class KaPageModel {
 
   private constructor() {
     this.list = Object.freeze([
-      new KaModel("assets/icons/1.png", "Terimler", "/sc_terimler", kKirmizi),
-      new KaModel("assets/icons/2.png", "Notalar", "/sc_notalar", kTuruncu),
-      new KaModel("assets/icons/3.png", "Arızalar", "/sc_arizalar", kSari),
-      new KaModel("assets/icons/4.png", "Nota Değerleri", "/sc_notaDegerleri", kYesil),
-      new KaModel("assets/icons/5.png", "Es Değerleri", "/sc_esDegerleri", kTurkuaz),
-      new KaModel("assets/icons/6.png", "Nota / Es", "/sc_notaEs", kPetrolMavisi),
-      new KaModel("assets/icons/7.png", "Nokta", "/sc_nokta", kLacivert),
-      new KaModel("assets/icons/8.png", "Diğer İşaretler", "/sc_digerIsaretler", kMavi),
+      new KaModel('assets/icons/1.png', 'Terimler', '/sc_terimler', kKirmizi),
+      new KaModel('assets/icons/2.png', 'Notalar', '/sc_notalar', kTuruncu),
+      new KaModel('assets/icons/3.png', 'Arızalar', '/sc_arizalar', kSari),
+      new KaModel('assets/icons/4.png', 'Nota Değerleri', '/sc_notaDegerleri', kYesil),
+      new KaModel('assets/icons/5.png', 'Es Değerleri', '/sc_esDegerleri', kTurkuaz),
+      new KaModel('assets/icons/6.png', 'Nota / Es', '/sc_notaEs', kPetrolMavisi),
+      new KaModel('assets/icons/7.png', 'Nokta', '/sc_nokta', kLacivert),
+      new KaModel('assets/icons/8.png', 'Diğer İşaretler', '/sc_digerIsaretler', kMavi),
     ]);
   }
 }
