@@ -56,7 +56,8 @@ export async function launch({ stored = null, monitor = fakeMonitor(wifi), start
       // Everything as the app registers it, but the connection check asks the fake monitor.
       const real = registerSharedState(new StateRegistry());
       for (const type of real.registeredTypes) {
-        if (type === InternetConnection) r.register(InternetConnection, () => new InternetConnection(monitor));
+        if (typeof type === 'string') r.registerDeferred(type);
+        else if (type === InternetConnection) r.register(InternetConnection, () => new InternetConnection(monitor));
         else r.register(type, () => real.lookup(type));
       }
       return r;

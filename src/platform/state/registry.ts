@@ -3,10 +3,25 @@ import type { Listenable } from './listenable';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StateType<T extends Listenable> = abstract new (...args: any[]) => T;
 
+/**
+ * A shared state class that loads with the screens that use it: start-up names it by its key,
+ * so its code and content stay out of the first screen's JavaScript.
+ */
+export interface DeferredStateType<T extends Listenable> {
+  new (): T;
+  readonly stateKey: string;
+}
+
+function keyOf(type: StateType<Listenable>): string | undefined {
+  const key = (type as unknown as { stateKey?: unknown }).stateKey;
+  return typeof key === 'string' ? key : undefined;
+}
+
 /** Maps each shared state type to a factory; the first lookup creates, later ones return it. */
 export class StateRegistry {
   private factories = new Map<StateType<Listenable>, () => Listenable>();
-  private order: StateType<Listenable>[] = [];
+  private deferred = new Set<string>();
+  private order: (StateType<Listenable> | string)[] = [];
   private created = new Map<StateType<Listenable>, Listenable>();
 
   register<T extends Listenable>(type: StateType<T>, factory: () => T): this {
@@ -16,7 +31,16 @@ export class StateRegistry {
     return this;
   }
 
-  get registeredTypes(): readonly StateType<Listenable>[] {
+  /** Registers a deferred type by its `stateKey`; its first lookup makes it with `new`. */
+  registerDeferred(stateKey: string): this {
+    if (this.deferred.has(stateKey)) throw new Error(`${stateKey} is registered twice`);
+    this.deferred.add(stateKey);
+    this.order.push(stateKey);
+    return this;
+  }
+
+  /** Types registered with a factory, and keys of deferred ones, in the order of registration. */
+  get registeredTypes(): readonly (StateType<Listenable> | string)[] {
     return this.order;
   }
 
@@ -27,11 +51,17 @@ export class StateRegistry {
   lookup<T extends Listenable>(type: StateType<T>): T {
     const existing = this.created.get(type);
     if (existing) return existing as T;
-    const factory = this.factories.get(type);
-    if (!factory) throw new Error(`${type.name} is not registered`);
-    const object = factory();
+    const object = this.make(type);
     this.created.set(type, object);
-    return object as T;
+    return object;
+  }
+
+  private make<T extends Listenable>(type: StateType<T>): T {
+    const factory = this.factories.get(type);
+    if (factory) return factory() as T;
+    const key = keyOf(type);
+    if (key !== undefined && this.deferred.has(key)) return new (type as unknown as DeferredStateType<T>)();
+    throw new Error(`${key ?? type.name} is not registered`);
   }
 
   /** Disposes what was created, in reverse order of creation. */

@@ -89,3 +89,24 @@ describe('useWatch and useRead', () => {
     expect(screen.getByTestId('watch')).toHaveTextContent('1/1');
   });
 });
+
+class Deferred extends Listenable {
+  static readonly stateKey = 'Deferred';
+  made = 0;
+}
+
+describe('deferred registration', () => {
+  it('makes a type registered by its key on first lookup, once, in the order of registration', () => {
+    const registry = new StateRegistry().registerDeferred('Deferred').register(Counter, () => new Counter());
+    expect(registry.registeredTypes).toEqual(['Deferred', Counter]);
+    const first = registry.lookup(Deferred);
+    expect(first).toBeInstanceOf(Deferred);
+    expect(registry.lookup(Deferred)).toBe(first);
+  });
+
+  it('refuses a type whose key was not registered, and a key registered twice', () => {
+    const registry = new StateRegistry().registerDeferred('Other');
+    expect(() => registry.lookup(Deferred)).toThrow(/Deferred is not registered/);
+    expect(() => registry.registerDeferred('Other')).toThrow(/twice/);
+  });
+});
