@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { StateRegistry } from './platform/state/registry';
+import { registerSharedState } from './shared_state';
+import { InternetConnection } from './services/internet_connection';
+
+describe('shared state registrations', () => {
+  it('registers the nine objects in start-up order, only the connection check with a factory', () => {
+    const names = registerSharedState(new StateRegistry()).registeredTypes.map((t) => (typeof t === 'string' ? t : t.name));
+    expect(names).toEqual([
+      'SkorModel',
+      'DragDropItemData',
+      'NotesWordData',
+      'TestData',
+      'AuthServices',
+      'FirestoreServices',
+      InternetConnection.name,
+      'NoteValueCheckData',
+      'EsValueCheckData',
+    ]);
+  });
+});
