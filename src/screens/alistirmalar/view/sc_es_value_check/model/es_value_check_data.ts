@@ -1,0 +1,33 @@
+import { ValueCheckData, ValueCheckModel, ValueQuesModel, poolOf } from '@/screens/alistirmalar/view/value_check/model/value_check_data';
+
+export { ValueCheckModel as EsValueCheckModel, ValueQuesModel as EsValueQuesModel };
+
+// Whole, half, quarter, eighth, sixteenth, thirty-second, sixty-fourth.
+const rows = [
+  ['assets/images/alistirmalar/esvalue/birlikes.png', 64],
+  ['assets/images/alistirmalar/esvalue/ikilikes.png', 32],
+  ['assets/images/alistirmalar/esvalue/dortlukes.png', 16],
+  ['assets/images/alistirmalar/esvalue/sekizlikes.png', 8],
+  ['assets/images/alistirmalar/esvalue/onaltilikes.png', 4],
+  ['assets/images/alistirmalar/esvalue/otuzikilikes.png', 2],
+  ['assets/images/alistirmalar/esvalue/altmisdortlukes.png', 1],
+] as const;
+
+/** The rest value comparison: groups of three rests. */
+export class EsValueCheckData extends ValueCheckData {
+  static readonly stateKey = 'EsValueCheckData';
+
+  rests: ValueCheckModel[] = poolOf(rows);
+
+  protected get pool(): ValueCheckModel[] {
+    return this.rests;
+  }
+
+  checkEsValueQuess(): void {
+    this.buildSet();
+  }
+
+  buildQuestions(): void {
+    this.checkEsValueQuess();
+  }
+}

@@ -1,0 +1,33 @@
+import { ValueCheckData, ValueCheckModel, ValueQuesModel, poolOf } from '@/screens/alistirmalar/view/value_check/model/value_check_data';
+
+export { ValueCheckModel as NoteValueCheckModel, ValueQuesModel as NoteValueQuesModel };
+
+// Whole, half, quarter, eighth, sixteenth, thirty-second, sixty-fourth.
+const rows = [
+  ['assets/images/alistirmalar/notevalue/birliknota.png', 64],
+  ['assets/images/alistirmalar/notevalue/ikiliknota.png', 32],
+  ['assets/images/alistirmalar/notevalue/dortluknota.png', 16],
+  ['assets/images/alistirmalar/notevalue/sekizliknota.png', 8],
+  ['assets/images/alistirmalar/notevalue/onaltiliknota.png', 4],
+  ['assets/images/alistirmalar/notevalue/otuzikiliknota.png', 2],
+  ['assets/images/alistirmalar/notevalue/altmisdortluknota.png', 1],
+] as const;
+
+/** The note value comparison: groups of three notes. */
+export class NoteValueCheckData extends ValueCheckData {
+  static readonly stateKey = 'NoteValueCheckData';
+
+  notes: ValueCheckModel[] = poolOf(rows);
+
+  protected get pool(): ValueCheckModel[] {
+    return this.notes;
+  }
+
+  checkValueQuess(): void {
+    this.buildSet();
+  }
+
+  buildQuestions(): void {
+    this.checkValueQuess();
+  }
+}
