@@ -3,7 +3,7 @@ import { resetRandomSource, seededRandom, setRandomSource } from '@/platform/ran
 import { kBeyaz, kYesil } from '@/core/constants/colors/my_colors';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { DragDropItem, DragDropItemData } from './drag_drop_item_data';
-import { dropPicture } from '../drop_rule';
+import { dropPicture } from '@/screens/alistirmalar/view/sc_drag_drop/drop_rule';
 
 const tableOrder = [
   ['assets/images/alistirmalar/notes/sol2.png', 'SOL'],
