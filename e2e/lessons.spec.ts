@@ -9,7 +9,7 @@ const notaEs = [
   'Onaltılık Nota=Onaltılık Es',
   'Otuzikilik Nota=Otuzikilik Es',
   'Altmışdörtlük Nota=Altmışdörtlük Es',
-];
+] as const;
 
 const indexHeading = (page: Page) => page.getByRole('heading', { name: 'Konu Anlatımları' });
 const cell = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
@@ -67,7 +67,7 @@ test.describe('phone', () => {
       ['Arızalar', 'Nota Değerleri'],
       ['Es Değerleri', 'Nota / Es'],
       ['Nokta', 'Diğer İşaretler'],
-    ];
+    ] as const;
     let lastY = -Infinity;
     for (const [left, right] of rows) {
       const a = (await cell(page, left).boundingBox())!;
@@ -181,7 +181,7 @@ test.describe('phone', () => {
     for (const [width, height] of [
       [800, 1280],
       [412, 915],
-    ]) {
+    ] as const) {
       await page.setViewportSize({ width, height });
       await expect
         .poll(async () => {
@@ -202,7 +202,7 @@ test.describe('tablet', () => {
       'Nokta geldiği notayı vuruş değerinin yarısı kadar uzatır.',
       'Noktalı Birlik notasının vuruş değeri toplamda 1 tane Birlik ve 1 tane İkilik nota değerindedir.',
       'Noktalı Otuzikilik notasının vuruş değeri toplamda 1 tane Otuzikilik ve 1 tane Altmışdörtlük nota değerindedir.',
-    ];
+    ] as const;
     await openIndex(page);
     await openTopic(page, 'Nokta', 'Nokta');
     await expectCard(page, nokta[0]);

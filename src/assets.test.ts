@@ -45,7 +45,7 @@ const exercisePictures = [
   ]),
 ];
 
-const lessonModels = [
+const lessonTable: [file: string, className: string, folder: string][] = [
   ['sc_terimler/model/terimler_model.ts', 'TerimlerModel', 'terimler'],
   ['notalar/model/notalar_model.ts', 'NotalarModel', 'notalar'],
   ['arizalar/model/arizalar_model.ts', 'ArizalarModel', 'arizalar'],
@@ -54,7 +54,8 @@ const lessonModels = [
   ['nota_es/model/nota_es_model.ts', 'NotaEsModel', 'notaes'],
   ['nokta/model/nokta_model.ts', 'NoktaModel', 'nokta'],
   ['diger_isaretler/model/diger_isaretler_model.ts', 'DigerIsaretlerModel', 'digerisaretler'],
-].map(([file, className, folder]) => ({
+];
+const lessonModels = lessonTable.map(([file, className, folder]) => ({
   file: `./screens/konu_anlatimlari/screens/${file}`,
   className,
   folder: `assets/images/konuanlatimlari/${folder}/`,
@@ -76,7 +77,9 @@ function literalPaths(): Map<string, string[]> {
   const found = new Map<string, string[]>();
   for (const [file, text] of Object.entries(sources)) {
     for (const m of text.matchAll(LITERAL)) {
-      found.set(m[2], [...(found.get(m[2]) ?? []), file]);
+      // group 2 is not optional: every match has it
+      const path = m[2]!;
+      found.set(path, [...(found.get(path) ?? []), file]);
     }
   }
   return found;
@@ -84,16 +87,15 @@ function literalPaths(): Map<string, string[]> {
 
 function templatePatterns(): { file: string; template: string; re: RegExp }[] {
   return Object.entries(sources).flatMap(([file, text]) =>
-    [...text.matchAll(TEMPLATE)].map((m) => ({
-      file,
-      template: m[1],
-      re: new RegExp(
-        `^${m[1]
-          .split(/\$\{[^}]*\}/)
-          .map((part) => part.replace(/[.*+?^()|[\]\\]/g, '\\$&'))
-          .join('[^/]+')}$`,
-      ),
-    })),
+    [...text.matchAll(TEMPLATE)].map((m) => {
+      // group 1 is not optional: every match has it
+      const template = m[1]!;
+      const pattern = template
+        .split(/\$\{[^}]*\}/)
+        .map((part) => part.replace(/[.*+?^()|[\]\\]/g, '\\$&'))
+        .join('[^/]+');
+      return { file, template, re: new RegExp(`^${pattern}$`) };
+    }),
   );
 }
 
@@ -180,7 +182,9 @@ function decodePng(bytes: Uint8Array): Pixels {
   if (!PNG_SIGNATURE.every((b, i) => bytes[i] === b)) throw new Error('no PNG signature');
   const image = UPNG.decode(new Uint8Array(bytes).buffer);
   if (!image.width || !image.height) throw new Error('no image data');
-  const rgba = new Uint32Array(UPNG.toRGBA8(image)[0]);
+  const [frame] = UPNG.toRGBA8(image);
+  if (!frame) throw new Error('no image data');
+  const rgba = new Uint32Array(frame);
   if (rgba.length !== image.width * image.height) throw new Error('truncated image data');
   return { width: image.width, height: image.height, rgba };
 }
@@ -189,7 +193,13 @@ function decodePng(bytes: Uint8Array): Pixels {
 function decodeGif(b: Uint8Array): Pixels {
   const head = String.fromCharCode(...b.subarray(0, 6));
   if (head !== 'GIF87a' && head !== 'GIF89a') throw new Error('no GIF signature');
-  const u16 = (at: number) => b[at] | (b[at + 1] << 8);
+  // Reading past the end is a truncated file, not a zero byte.
+  const byte = (at: number) => {
+    const v = b[at];
+    if (v === undefined) throw new Error('truncated');
+    return v;
+  };
+  const u16 = (at: number) => byte(at) | (byte(at + 1) << 8);
   const width = u16(6);
   const height = u16(8);
   let pos = 13;
@@ -197,34 +207,31 @@ function decodeGif(b: Uint8Array): Pixels {
   const readPalette = (flags: number) => {
     const n = 2 << (flags & 7);
     const colours: number[] = [];
-    for (let i = 0; i < n; i++, pos += 3) colours.push((b[pos] | (b[pos + 1] << 8) | (b[pos + 2] << 16) | (0xff << 24)) >>> 0);
+    for (let i = 0; i < n; i++, pos += 3) colours.push((byte(pos) | (byte(pos + 1) << 8) | (byte(pos + 2) << 16) | (0xff << 24)) >>> 0);
     return colours;
   };
-  if (b[10] & 0x80) palette = readPalette(b[10]);
+  const screenFlags = byte(10);
+  if (screenFlags & 0x80) palette = readPalette(screenFlags);
   let transparent = -1;
   const skipSubBlocks = () => {
-    while (b[pos] !== 0) {
-      if (pos >= b.length) throw new Error('truncated');
-      pos += b[pos] + 1;
-    }
+    for (let size = byte(pos); size !== 0; size = byte(pos)) pos += size + 1;
     pos++;
   };
   while (pos < b.length) {
-    const block = b[pos++];
+    const block = byte(pos++);
     if (block === 0x21) {
-      const label = b[pos++];
-      if (label === 0xf9 && b[pos + 1] & 1) transparent = b[pos + 4];
+      const label = byte(pos++);
+      if (label === 0xf9 && byte(pos + 1) & 1) transparent = byte(pos + 4);
       skipSubBlocks();
     } else if (block === 0x2c) {
-      const [w, h, flags] = [u16(pos + 4), u16(pos + 6), b[pos + 8]];
+      const [w, h, flags] = [u16(pos + 4), u16(pos + 6), byte(pos + 8)];
       pos += 9;
       if (flags & 0x80) palette = readPalette(flags);
-      const minCodeSize = b[pos++];
+      const minCodeSize = byte(pos++);
       const data: number[] = [];
-      while (b[pos] !== 0) {
-        if (pos >= b.length) throw new Error('truncated');
-        data.push(...b.subarray(pos + 1, pos + 1 + b[pos]));
-        pos += b[pos] + 1;
+      for (let size = byte(pos); size !== 0; size = byte(pos)) {
+        data.push(...b.subarray(pos + 1, pos + 1 + size));
+        pos += size + 1;
       }
       const indices = lzw(minCodeSize, data, w * h);
       if (indices.length < w * h) throw new Error('truncated frame');
@@ -236,6 +243,8 @@ function decodeGif(b: Uint8Array): Pixels {
   throw new Error('no frame');
 }
 
+// Every table index below is a code, and codes are 12 bits: the 4096-entry
+// tables always hold it, hence the non-null assertions.
 function lzw(minSize: number, data: number[], count: number): Uint8Array {
   const clear = 1 << minSize;
   const prefix = new Int16Array(4096).fill(-1);
@@ -246,7 +255,7 @@ function lzw(minSize: number, data: number[], count: number): Uint8Array {
   let [size, next, prev, o, acc, bits, pos] = [minSize + 1, clear + 2, -1, 0, 0, 0, 0];
   while (o < count) {
     while (bits < size && pos < data.length) {
-      acc |= data[pos++] << bits;
+      acc |= data[pos++]! << bits;
       bits += 8;
     }
     if (bits < size) break;
@@ -261,14 +270,14 @@ function lzw(minSize: number, data: number[], count: number): Uint8Array {
     if (code > next || (prev === -1 && code >= clear)) throw new Error('corrupt LZW data');
     if (prev !== -1 && next < 4096) {
       let first = code < next ? code : prev;
-      while (prefix[first] !== -1) first = prefix[first];
-      [prefix[next], suffix[next], length[next]] = [prev, suffix[first], length[prev] + 1];
+      while (prefix[first] !== -1) first = prefix[first]!;
+      [prefix[next], suffix[next], length[next]] = [prev, suffix[first]!, length[prev]! + 1];
       next++;
       if (next === 1 << size && size < 12) size++;
     }
-    const end = Math.min(o + length[code], count);
+    const end = Math.min(o + length[code]!, count);
     let c = code;
-    for (let k = o + length[code] - 1; k >= o; k--, c = prefix[c]) if (k < end) out[k] = suffix[c];
+    for (let k = o + length[code]! - 1; k >= o; k--, c = prefix[c]!) if (k < end) out[k] = suffix[c]!;
     o = end;
     prev = code;
   }

@@ -28,7 +28,7 @@ const { contactSheet } = await import('./lib/contact.ts');
 const { loadFonts } = await import('./lib/fonts.ts');
 const { checkFonts } = await import('./lib/raster.ts');
 const { renderDrawing } = await import('./lib/render.ts');
-const { registry } = await import('./registry.ts');
+const { drawingAt, registry } = await import('./registry.ts');
 
 interface Job {
   group: string;
@@ -62,7 +62,7 @@ async function renderHere(jobs: Job[]): Promise<Outcome[]> {
     try {
       out.push({
         ok: true,
-        rendered: await renderDrawing(registry[j.group][j.index]),
+        rendered: await renderDrawing(drawingAt(j.group, j.index)),
       });
     } catch (e) {
       out.push({
@@ -106,31 +106,33 @@ function renderInWorkers(jobs: Job[]): Promise<Outcome[]> {
     const feed = (w: Worker) => {
       if (next >= jobs.length) return;
       const id = next++;
-      w.postMessage({
-        id,
-        group: jobs[id].group,
-        index: jobs[id].index,
-      } satisfies WorkerJob);
+      const { group, index } = jobs[id]!;
+      w.postMessage({ id, group, index } satisfies WorkerJob);
     };
     const fail = (e: unknown) => {
       stopAll();
       reject(e instanceof Error ? e : new Error(String(e)));
     };
+    const answered = (worker: Worker) => (m: WorkerAnswer) => {
+      out[m.id] = m.ok
+        ? {
+            ok: true,
+            rendered: { png: m.png, width: m.width, height: m.height },
+          }
+        : { ok: false, error: m.error };
+      if (++done === jobs.length) {
+        stopAll();
+        resolve(out);
+      } else feed(worker);
+    };
     for (const { worker, ready } of pool) {
       worker.on('error', fail);
-      worker.on('message', (m: WorkerAnswer) => {
-        out[m.id] = m.ok
-          ? {
-              ok: true,
-              rendered: { png: m.png, width: m.width, height: m.height },
-            }
-          : { ok: false, error: m.error };
-        if (++done === jobs.length) {
-          stopAll();
-          resolve(out);
-        } else feed(worker);
-      });
-      ready.then(() => feed(worker), fail);
+      // Listen for answers only once the worker is ready: a worker still
+      // loading when this starts would have its "ready" taken for an answer.
+      ready.then(() => {
+        worker.on('message', answered(worker));
+        feed(worker);
+      }, fail);
     }
   });
 }
@@ -145,7 +147,7 @@ function write(job: Job, png: Uint8Array): boolean {
 
 async function main(): Promise<void> {
   const selected = select();
-  const drawingOf = (j: Job) => registry[j.group][j.index];
+  const drawingOf = (j: Job) => drawingAt(j.group, j.index);
   // Screenshots of the app come last, once the pictures it shows are written.
   const jobs = selected.filter((j) => !drawingOf(j).fromApp);
   const appJobs = selected.filter((j) => drawingOf(j).fromApp);
@@ -160,7 +162,8 @@ async function main(): Promise<void> {
   let changed = 0;
   const take = (batch: Job[], outcomes: Outcome[]) =>
     outcomes.forEach((o, i) => {
-      const job = batch[i];
+      // one outcome per job, in order
+      const job = batch[i]!;
       if (!o.ok) {
         failed.push(`${job.path}: ${o.error}`);
         return;

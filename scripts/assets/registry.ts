@@ -32,3 +32,10 @@ export const registry: Record<string, readonly Drawing[]> = {
   logo,
   onboard,
 };
+
+/** The drawing a render job names (jobs are made from this registry, so it exists). */
+export function drawingAt(group: string, index: number): Drawing {
+  const drawing = registry[group]?.[index];
+  if (!drawing) throw new Error(`no drawing ${index} in group "${group}"`);
+  return drawing;
+}

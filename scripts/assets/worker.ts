@@ -2,7 +2,7 @@
 import { parentPort } from 'node:worker_threads';
 import { loadFonts } from './lib/fonts.ts';
 import { renderDrawing } from './lib/render.ts';
-import { registry } from './registry.ts';
+import { drawingAt } from './registry.ts';
 
 export interface WorkerJob {
   id: number;
@@ -17,7 +17,7 @@ export type WorkerAnswer =
 const port = parentPort!;
 await loadFonts();
 port.on('message', (job: WorkerJob) => {
-  renderDrawing(registry[job.group][job.index]).then(
+  renderDrawing(drawingAt(job.group, job.index)).then(
     (r) => port.postMessage({ id: job.id, ok: true, ...r } satisfies WorkerAnswer),
     (e: unknown) =>
       port.postMessage({

@@ -29,7 +29,7 @@ function koma(): string {
   for (const [x, y] of [
     [left, la.y + 12],
     [right, si.y + 12],
-  ])
+  ] as const)
     b.sheet.element('line', {
       x1: x,
       y1: y,
@@ -98,14 +98,17 @@ function dortKoma(): string {
   const step = (to - from) / GAMUT.length;
   const xs = GAMUT.map((_, i) => from + step * (i + 0.5));
   GAMUT.forEach(([key, name], i) => {
-    b.note(staff, key, xs[i]);
-    b.text(name, xs[i], staff.lineY(4) + 36, 16);
+    const x = xs[i]!;
+    b.note(staff, key, x);
+    b.text(name, x, staff.lineY(4) + 36, 16);
   });
   const archY = staff.lineY(0) - 26;
+  // KOMAS has one step fewer than GAMUT: xs[i + 1] exists.
   KOMAS.forEach((k, i) => {
     const color = k === 4 ? ACCENT : INK;
-    b.arch(xs[i] + 6, xs[i + 1] - 6, archY, color);
-    b.text(String(k), (xs[i] + xs[i + 1]) / 2, archY - 16, 22, color);
+    const [x0, x1] = [xs[i]!, xs[i + 1]!];
+    b.arch(x0 + 6, x1 - 6, archY, color);
+    b.text(String(k), (x0 + x1) / 2, archY - 16, 22, color);
   });
   b.sheet.text('koma:', { x: 16, y: archY - 16, size: 18, anchor: 'start' });
   return b.svg();
@@ -116,23 +119,24 @@ function yukariAsagi(): string {
   const b = new Board();
   const staff = b.staff({ x: 12, y: 118, width: W - 24, space: 14 });
   const [from, to] = staff.noteArea;
-  const up = ['g/4', 'a/4', 'b/4', 'c/5', 'd/5'];
-  const down = ['d/5', 'c/5', 'b/4', 'a/4', 'g/4'];
+  const up = ['g/4', 'a/4', 'b/4', 'c/5', 'd/5'] as const;
+  const down = ['d/5', 'c/5', 'b/4', 'a/4', 'g/4'] as const;
   const step = (to - from) / 11;
   const at = (i: number) => from + step * (i + 0.5);
   const ups = up.map((k, i) => b.note(staff, k, at(i)));
   staff.barline(at(5));
   const downs = down.map((k, i) => b.note(staff, k, at(6 + i)));
+  // five notes each way
 
   // Each arrow runs parallel to its notes, outside the staff.
   const [top, bottom] = [staff.lineY(0), staff.lineY(4)];
-  const [u0, u4] = [ups[0], ups[4]];
+  const [u0, u4] = [ups[0]!, ups[4]!];
   const rise = u0.y - u4.y;
   b.sheet.arrow([u0.x - 8, top - 12], [u4.x + 10, top - 12 - rise], {
     width: 2.6,
   });
   b.text('incelir (dikleşir)', (u0.x + u4.x) / 2, top - rise - 34, 19);
-  const [d0, d4] = [downs[0], downs[4]];
+  const [d0, d4] = [downs[0]!, downs[4]!];
   b.sheet.arrow([d0.x - 10, bottom + 12], [d4.x + 8, bottom + 12 + rise], {
     width: 2.6,
   });
@@ -155,13 +159,15 @@ function tamSesler(): string {
   const step = (to - from) / line.length;
   const xs = line.map((_, i) => from + step * (i + 0.5));
   line.forEach(([key, name], i) => {
-    b.note(staff, key, xs[i]);
-    b.text(name, xs[i], staff.lineY(4) + 36, 17);
+    const x = xs[i]!;
+    b.note(staff, key, x);
+    b.text(name, x, staff.lineY(4) + 36, 17);
   });
   const archY = staff.lineY(0) - 28;
   for (let i = 0; i + 1 < xs.length; i++) {
-    b.arch(xs[i] + 6, xs[i + 1] - 6, archY, ACCENT);
-    b.text('tam ses', (xs[i] + xs[i + 1]) / 2, archY - 16, 17, ACCENT);
+    const [x0, x1] = [xs[i]!, xs[i + 1]!];
+    b.arch(x0 + 6, x1 - 6, archY, ACCENT);
+    b.text('tam ses', (x0 + x1) / 2, archY - 16, 17, ACCENT);
   }
   return b.svg();
 }
@@ -183,10 +189,10 @@ function kucukAraliklar(): string {
   const xs = line.map((_, i) => from + 8 + step * (i + 0.5));
   const nameY = staff.lineY(4) + 36;
   line.forEach(([key, name, sign], i) => {
-    const placed = b.note(staff, key, xs[i], { accidental: sign });
+    const placed = b.note(staff, key, xs[i]!, { accidental: sign });
     const x = placed.sign ? (placed.sign[0] + placed.x) / 2 : placed.x;
     // The sign's name goes on a line of its own: two names side by side would run together.
-    const [note, word] = name.split(' ');
+    const [note = name, word] = name.split(' ');
     b.text(note, x, nameY, 18, sign ? ACCENT : INK);
     if (word) b.text(word, x, nameY + 22, 18, ACCENT);
   });
@@ -194,9 +200,10 @@ function kucukAraliklar(): string {
   for (const [i, j] of [
     [0, 2],
     [2, 4],
-  ]) {
-    b.sheet.bracket([xs[i], y], [xs[j], y], { color: INK, depth: 7 });
-    b.text('tam ses', (xs[i] + xs[j]) / 2, y - 10, 18);
+  ] as const) {
+    const [x0, x1] = [xs[i]!, xs[j]!];
+    b.sheet.bracket([x0, y], [x1, y], { color: INK, depth: 7 });
+    b.text('tam ses', (x0 + x1) / 2, y - 10, 18);
   }
   return b.svg();
 }

@@ -35,8 +35,11 @@ export interface BoardNoteOptions {
 export class Board {
   readonly staves: Staff[] = [];
   private readonly options = new Map<Staff, StaffOptions>();
+  readonly sheet: Sheet;
 
-  constructor(readonly sheet = new Sheet(W, H)) {}
+  constructor(sheet = new Sheet(W, H)) {
+    this.sheet = sheet;
+  }
 
   /** A staff; several may share the card (segments of one line of music). */
   staff(options: StaffOptions): Staff {
@@ -114,7 +117,7 @@ export class Board {
           color,
           anchor: 'start',
         });
-      left += widths[i];
+      left += widths[i]!; // one width per part
     });
   }
 

@@ -51,7 +51,7 @@ function virgul(): string {
   phrase(staff, notes);
   barlines(staff, barXs);
   // At the end of the half note's time, just before the bar line.
-  const x = barXs[0] - 0.9 * SPACE;
+  const x = barXs[0]! - 0.9 * SPACE; // one bar line per measure
   sheet.glyph(G.breathMarkComma, {
     x,
     y: staff.lineY(0) - 0.6 * SPACE,
@@ -93,7 +93,8 @@ function puandorg(): string {
     ],
     [['g/4', 'w']],
   ]);
-  notes[4].articulations = [{ code: 'a@a', position: 'above', color: ACCENT }];
+  // the whole note, fifth of the five
+  notes[4]!.articulations = [{ code: 'a@a', position: 'above', color: ACCENT }];
   phrase(staff, notes);
   barlines(staff, barXs, 'end');
   return sheet.svg();
@@ -118,8 +119,8 @@ function uzatmaBagi(): string {
   const placed = phrase(staff, notes);
   barlines(staff, barXs);
   const tie = new VF.StaveTie({
-    firstNote: placed[2].note,
-    lastNote: placed[3].note,
+    firstNote: placed[2]!.note,
+    lastNote: placed[3]!.note,
     firstIndexes: [0],
     lastIndexes: [0],
   });
@@ -181,7 +182,7 @@ function hairpinCard(opensTo: 'right' | 'left'): string {
   const { staff, notes, barXs } = phraseCard(sheet, 110, opensTo === 'right' ? rising : falling);
   const placed = phrase(staff, notes);
   barlines(staff, barXs);
-  hairpin(staff, placed[0].x - 6, placed[placed.length - 1].x + 12, opensTo);
+  hairpin(staff, placed[0]!.x - 6, placed[placed.length - 1]!.x + 12, opensTo);
   return sheet.svg();
 }
 
@@ -202,7 +203,7 @@ function dynamicCard(glyph: string, name: string): string {
   const { staff, notes, barXs } = phraseCard(sheet, DYNAMICS_TOP, DYNAMICS_BARS);
   const placed = phrase(staff, notes);
   barlines(staff, barXs);
-  const x = placed[0].x;
+  const x = placed[0]!.x;
   const y = staff.lineY(4) + 2.8 * SPACE;
   sheet.glyph(glyph, { x, y, size: 4 * SPACE, color: ACCENT });
   sheet.text(name, { x: Math.max(x, 110), y: y + 46, size: 26 });

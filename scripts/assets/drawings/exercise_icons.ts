@@ -20,15 +20,14 @@ function textBaseline(content: string, size: number, cy: number): number {
 function test(): string {
   const m = new Mark(SIZE, SIZE);
   const [box, gap] = [108, 16];
-  const at = [
-    [MID - gap / 2 - box, MID - gap / 2 - box],
-    [MID + gap / 2, MID - gap / 2 - box],
-    [MID - gap / 2 - box, MID + gap / 2],
-    [MID + gap / 2, MID + gap / 2],
-  ];
+  const tiles = [
+    ['A', MID - gap / 2 - box, MID - gap / 2 - box],
+    ['B', MID + gap / 2, MID - gap / 2 - box],
+    ['C', MID - gap / 2 - box, MID + gap / 2],
+    ['D', MID + gap / 2, MID + gap / 2],
+  ] as const;
   const size = 76;
-  ['A', 'B', 'C', 'D'].forEach((letter, i) => {
-    const [x, y] = at[i];
+  tiles.forEach(([letter, x, y]) => {
     const [cx, cy] = [x + box / 2, y + box / 2];
     const base = textBaseline(letter, size, cy);
     if (letter === 'B') {
@@ -119,14 +118,14 @@ function greater(m: Mark, cx: number, cy: number, h: number): void {
 function comparison(left: string, right: string, size: number): string {
   const m = new Mark(SIZE, SIZE);
   // Both on one baseline, the pair centred as a whole.
-  const inks = [glyphInk(left, size), glyphInk(right, size)];
-  const top = Math.min(inks[0].top, inks[1].top);
-  const bottom = Math.max(inks[0].bottom, inks[1].bottom);
+  const [leftInk, rightInk] = [glyphInk(left, size), glyphInk(right, size)];
+  const top = Math.min(leftInk.top, rightInk.top);
+  const bottom = Math.max(leftInk.bottom, rightInk.bottom);
   const y = MID - (top + bottom) / 2;
-  const place = (code: string, cx: number, ink: (typeof inks)[0]) => m.glyph(code, cx - (ink.left + ink.right) / 2, y, size, heavy(size));
-  place(left, 52, inks[0]);
+  const place = (code: string, cx: number, ink: typeof leftInk) => m.glyph(code, cx - (ink.left + ink.right) / 2, y, size, heavy(size));
+  place(left, 52, leftInk);
   greater(m, MID, MID, 58);
-  place(right, 204, inks[1]);
+  place(right, 204, rightInk);
   return m.svg();
 }
 

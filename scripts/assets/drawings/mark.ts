@@ -54,7 +54,7 @@ export function materialIconPath(icon: string): string {
   const file = require.resolve(`@mui/icons-material/${icon}`);
   const d = /\bd: "([^"]+)"/.exec(fs.readFileSync(file, 'utf8'));
   if (!d) throw new Error(`no path data in ${file}`);
-  return d[1];
+  return d[1]!; // group 1 is not optional
 }
 
 export interface Paint {
@@ -76,10 +76,13 @@ export class Mark {
   private readonly defs: string[] = [];
 
   /** `width` × `height` pixels in the written PNG. */
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {}
+  readonly width: number;
+  readonly height: number;
+
+  constructor(width: number, height: number) {
+    this.width = width;
+    this.height = height;
+  }
 
   /** A glyph with its origin at (x, y). */
   glyph(code: string, x: number, y: number, size: number, paint: Paint = {}): void {

@@ -60,12 +60,12 @@ function ledgerLines(): string {
   staff.barline(at(5));
   const downNotes = down.map((p, i) => staff.note(p.key, 'q', { x: at(6 + i), ledgerColor: ACCENT }));
   sheet.text('Sol', {
-    x: upNotes[0].x,
+    x: upNotes[0]!.x, // five notes each way
     y: staff.lineY(0) - 1.7 * space,
     size: 22,
   });
   sheet.text('Re', {
-    x: downNotes[0].x,
+    x: downNotes[0]!.x,
     y: staff.lineY(4) + 2.9 * space,
     size: 22,
   });

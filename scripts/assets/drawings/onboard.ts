@@ -110,14 +110,21 @@ export function testScreen(notePng: Buffer): string {
   // Options, half the width each, a letter badge and the note's name.
   const ow = width * 0.5;
   const top = cy + ph + 2 * pad + 22;
-  ['SOL', 'LA', 'Sİ', 'DO'].forEach((name, i) => {
+  (
+    [
+      ['A', 'SOL'],
+      ['B', 'LA'],
+      ['C', 'Sİ'],
+      ['D', 'DO'],
+    ] as const
+  ).forEach(([letter, name], i) => {
     const [ox, oy, oh] = [(width - ow) / 2, top + i * 70, 52];
     parts.push(card(ox, oy, ow, oh));
     const [bx, by] = [ox + 9 + 18, oy + oh / 2];
     parts.push(
       `<rect x="${bx - 18}" y="${by - 18}" width="36" height="36" rx="18" fill="none" stroke="rgba(0, 0, 0, 0.38)" stroke-width="1"/>`,
       `<circle cx="${bx}" cy="${by}" r="15" fill="#ffffff"/>`,
-      label('ABCD'[i], bx, by + 6, 17, { color: '#000000' }),
+      label(letter, bx, by + 6, 17, { color: '#000000' }),
       label(name, bx + 18 + 9 + 10, by + 6, 17, { anchor: 'start' }),
     );
   });

@@ -106,7 +106,7 @@ function jumpArrow(sheet: Sheet, from: Point, to: Point, lift: number): void {
 function colorTimeSignature(sheet: Sheet, color: string): void {
   const groups = sheet.ctx.svg.querySelectorAll('.vf-timesignature');
   if (groups.length === 0) throw new Error('no time signature to colour');
-  groups[groups.length - 1].setAttribute('fill', color);
+  groups[groups.length - 1]!.setAttribute('fill', color);
 }
 
 /** A staff across the card with clef and time signature. */
@@ -369,7 +369,7 @@ function olcuCizgisi(): string {
   for (const x of bars) staff.barline(x, 'single', ACCENT);
   const y = staff.lineY(0) - 24;
   [from + 8, ...bars.slice(0, -1)].forEach((left, i) => {
-    const right = bars[i];
+    const right = bars[i]!; // one bar more than left edges
     sheet.bracket([left + 6, y], [right - 6, y], { depth: 7 });
     sheet.text('Ölçü', {
       x: (left + right) / 2,
@@ -378,13 +378,14 @@ function olcuCizgisi(): string {
       color: ACCENT,
     });
   });
+  const middle = bars[1]!; // three measures, three bar lines
   const label = sheet.text('Ölçü Çizgisi', {
-    x: bars[1],
+    x: middle,
     y: staff.lineY(4) + 92,
     size: LABEL,
     color: ACCENT,
   });
-  for (const x of bars) sheet.arrow([bars[1], label.y - 8], [x, staff.lineY(4) + 8]);
+  for (const x of bars) sheet.arrow([middle, label.y - 8], [x, staff.lineY(4) + 8]);
   return sheet.svg();
 }
 
@@ -632,7 +633,7 @@ function daCapo(): string {
     anchor: 'end',
     color: ACCENT,
   });
-  jumpArrow(sheet, [dc.x + dc.w / 2, dc.y - 6], [notes[0].x, staff.lineY(0) - 24], 48);
+  jumpArrow(sheet, [dc.x + dc.w / 2, dc.y - 6], [notes[0]!.x, staff.lineY(0) - 24], 48);
   return sheet.svg();
 }
 
@@ -674,7 +675,7 @@ function coda(): string {
     height: staff.lineY(4) - staff.lineY(0) + 24,
     fill: GREY_FIELD,
   });
-  sheet.ctx.svg.insertBefore(field, sheet.ctx.svg.children[1]);
+  sheet.ctx.svg.insertBefore(field, sheet.ctx.svg.children[1] ?? null);
   phrase(staff, notes);
   staff.barline(barXs[0]);
   staff.barline(barXs[1]);

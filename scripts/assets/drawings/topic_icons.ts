@@ -23,8 +23,8 @@ const HEAVY = 0.025;
 const heavy = (size: number) => ({ outline: size * HEAVY });
 
 /** Five lines from x0 to x1, top line at y, `s` apart; returns the y of each line, top first. */
-function staff(m: Mark, x0: number, x1: number, y: number, s: number): number[] {
-  const ys = [0, 1, 2, 3, 4].map((i) => y + i * s);
+function staff(m: Mark, x0: number, x1: number, y: number, s: number): [number, number, number, number, number] {
+  const ys: [number, number, number, number, number] = [y, y + s, y + 2 * s, y + 3 * s, y + 4 * s];
   for (const ly of ys) m.line(x0, ly, x1, ly, s * LINE);
   return ys;
 }
@@ -73,9 +73,12 @@ function notalar(): string {
 function arizalar(): string {
   const m = new Mark(SIZE, SIZE);
   const size = 200;
-  const signs = [SMUFL.accidentalFlat, SMUFL.accidentalSharp, SMUFL.accidentalKomaSharp];
-  const centres = [52, 128, 204];
-  signs.forEach((code, i) => m.glyphCentred(code, centres[i], MID, size, heavy(size)));
+  const signs = [
+    [SMUFL.accidentalFlat, 52],
+    [SMUFL.accidentalSharp, 128],
+    [SMUFL.accidentalKomaSharp, 204],
+  ] as const;
+  for (const [code, cx] of signs) m.glyphCentred(code, cx, MID, size, heavy(size));
   return m.svg();
 }
 
@@ -85,9 +88,10 @@ function row(m: Mark, codes: string[], y: number, size: number, x0: number, x1: 
   const widths = inks.map((i) => i.right - i.left);
   const gap = (x1 - x0 - widths.reduce((a, b) => a + b, 0)) / (codes.length - 1);
   let x = x0;
+  // inks and widths run parallel to codes
   codes.forEach((c, i) => {
-    m.glyph(c, x - inks[i].left, y, size, heavy(size));
-    x += widths[i] + gap;
+    m.glyph(c, x - inks[i]!.left, y, size, heavy(size));
+    x += widths[i]! + gap;
   });
 }
 
@@ -119,8 +123,9 @@ function esDegerleri(): string {
   const codes = [SMUFL.restWholeLegerLine, SMUFL.restHalfLegerLine, SMUFL.restQuarter, SMUFL.rest8th];
   const inks = codes.map((c) => glyphInk(c, size));
   const offsets = [-s, 0, 0, 0];
-  const top = Math.min(...inks.map((i, k) => i.top + offsets[k]));
-  const bottom = Math.max(...inks.map((i, k) => i.bottom + offsets[k]));
+  // offsets, ys, widths run parallel to codes and inks
+  const top = Math.min(...inks.map((i, k) => i.top + offsets[k]!));
+  const bottom = Math.max(...inks.map((i, k) => i.bottom + offsets[k]!));
   const middle = MID - (top + bottom) / 2;
   const ys = offsets.map((o) => middle + o);
   const widths = inks.map((i) => i.right - i.left);
@@ -128,8 +133,8 @@ function esDegerleri(): string {
   const gap = (x1 - x0 - widths.reduce((a, b) => a + b, 0)) / (codes.length - 1);
   let x = x0;
   codes.forEach((c, i) => {
-    m.glyph(c, x - inks[i].left, ys[i], size, heavy(size));
-    x += widths[i] + gap;
+    m.glyph(c, x - inks[i]!.left, ys[i]!, size, heavy(size));
+    x += widths[i]! + gap;
   });
   return m.svg();
 }

@@ -113,8 +113,9 @@ function engrave(
     return note;
   });
   const beamed = beams.map((group) => {
-    const beam = new VF.Beam(group.map((i) => notes[i]));
-    const color = items[group[0]].color;
+    if (group.length === 0 || group.some((i) => !notes[i])) throw new Error(`beam [${group.join(', ')}]: no such notes`);
+    const beam = new VF.Beam(group.map((i) => notes[i]!));
+    const color = items[group[0]!]!.color;
     if (color) beam.setStyle({ fillStyle: color, strokeStyle: color });
     beam.setContext(surface.sheet.ctx);
     return beam;
@@ -130,7 +131,8 @@ function engrave(
     // The bounding box leaves out how far a beam lengthened the stem.
     if (note.getBeam()) bb.mergeWith(new VF.BoundingBox(note.getStemX(), note.getStemExtents().topY, 0, 0));
     const [bx, by] = surface.toSheet(bb.getX(), bb.getY());
-    const [hx, hy] = surface.toSheet(note.getNoteHeadBeginX() + note.getGlyphWidth() / 2, note.getYs()[0]);
+    // a note has at least one key, so one y
+    const [hx, hy] = surface.toSheet(note.getNoteHeadBeginX() + note.getGlyphWidth() / 2, note.getYs()[0]!);
     return {
       x: hx,
       y: hy,
@@ -208,7 +210,7 @@ function beatsLabel(duration: Duration): string {
 function half(duration: Duration): Duration {
   const i = DEGERLER.findIndex((d) => d.duration === duration);
   if (i < 0 || i === DEGERLER.length - 1) throw new Error(`no value half as long as ${duration}`);
-  return DEGERLER[i + 1].duration;
+  return DEGERLER[i + 1]!.duration;
 }
 
 // Every value card keeps the staff in the same place, so that swiping from
@@ -336,16 +338,10 @@ export function halfBeatCard(kind: Kind): string {
   const sheet = new Sheet(W, H);
   const [segW, gap] = [120, 15];
   const top = 100;
-  const centres = [0, 1, 2].map((i) => gap + i * (segW + gap) + segW / 2);
-  const staves = centres.map((c) =>
-    sheet.staff({
-      x: c - segW / 2,
-      y: top,
-      width: segW,
-      space: 16,
-      clef: false,
-    }),
-  );
+  const centre = (i: number) => gap + i * (segW + gap) + segW / 2;
+  const centres = [centre(0), centre(1), centre(2)] as const;
+  const staffAt = (c: number) => sheet.staff({ x: c - segW / 2, y: top, width: segW, space: 16, clef: false });
+  const staves = [staffAt(centres[0]), staffAt(centres[1]), staffAt(centres[2])] as const;
   const arrowTop = staves[0].lineY(4) + 22;
   const arrowBottom = arrowTop + 46;
   const labelY = arrowBottom + 34;
@@ -529,7 +525,7 @@ export function tableCard(kind: Kind): string {
   const sheet = new Sheet(W, H);
   let y = (H - inked - gap * (rows.length - 1)) / 2;
   rows.forEach((row, i) => {
-    const e = extents[i];
+    const e = extents[i]!; // one extent per row
     const top = y - e.top;
     // Labels level with the noteheads; for rests, with the middle of the row.
     const labelY = (kind === 'note' ? top + 2.5 * s : y + (e.bottom - e.top) / 2) + 5;

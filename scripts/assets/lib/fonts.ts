@@ -41,7 +41,8 @@ async function decodeFont(family: string, module: string): Promise<LoadedFont> {
   const source = fs.readFileSync(vexflowFontModule(module), 'utf8');
   const match = /data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)/.exec(source);
   if (!match) throw new Error(`no WOFF2 data URL in vexflow's ${module}.js`);
-  const woff2 = Buffer.from(match[1], 'base64');
+  // group 1 is not optional: a match has it
+  const woff2 = Buffer.from(match[1]!, 'base64');
   const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 16);
   const file = path.join(cacheDir, `${family}-${hash}.ttf`);
   if (!fs.existsSync(file)) {

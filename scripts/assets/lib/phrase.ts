@@ -63,7 +63,8 @@ export function phrase(staff: Staff, notes: readonly PhraseNote[], options: Phra
   for (const [from, to] of options.beams ?? []) {
     const group = notes.slice(from, to + 1);
     if (group.length < 2) throw new Error(`beam ${from}–${to}: fewer than two notes`);
-    const stem = group.some((n) => n.stem) ? stems[from] : beamStem(group);
+    // From here on every beam range lies within the notes.
+    const stem = group.some((n) => n.stem) ? stems[from]! : beamStem(group);
     for (let i = from; i <= to; i++) stems[i] = stem;
   }
 
@@ -96,12 +97,13 @@ export function phrase(staff: Staff, notes: readonly PhraseNote[], options: Phra
 
   const beams = (options.beams ?? []).map(([from, to]) => {
     const beam = new VF.Beam(built.slice(from, to + 1));
-    const color = notes[from].color;
+    const color = notes[from]!.color;
     if (color) beam.setStyle({ fillStyle: color, strokeStyle: color });
     return beam;
   });
 
   // Each note gets its own tick context at its x, as `Staff.note` does.
+  // (`built` is `notes` mapped, so notes[i] exists.)
   built.forEach((note, i) => {
     note.setStave(staff.stave);
     note.setContext(ctx);
@@ -110,19 +112,20 @@ export function phrase(staff: Staff, notes: readonly PhraseNote[], options: Phra
     tick.addTickable(note);
     tick.preFormat();
     tick.setX(0);
-    const centre = (notes[i].x - staff.x) / staff.scale;
+    const centre = (notes[i]!.x - staff.x) / staff.scale;
     tick.setX(centre - note.getGlyphWidth() / 2 - note.getNoteHeadBeginX());
     tick.postFormat();
   });
   for (const beam of beams) beam.postFormat();
 
   built.forEach((note, i) => {
-    const color = notes[i].color;
+    const n = notes[i]!;
+    const color = n.color;
     // Not note.setStyle: it would override the accidental's and articulations' own colours.
     // Ledger lines stay black, as with `Staff.note`.
     if (color) {
       const style = { fillStyle: color, strokeStyle: color };
-      keysOf(notes[i]).forEach((_, k) => note.setKeyStyle(k, style));
+      keysOf(n).forEach((_, k) => note.setKeyStyle(k, style));
       note.setStemStyle(style);
       note.setFlagStyle(style);
     }
@@ -133,7 +136,8 @@ export function phrase(staff: Staff, notes: readonly PhraseNote[], options: Phra
   return built.map((note) => {
     const bb = note.getBoundingBox();
     const [bx, by] = staff.toSheet(bb.getX(), bb.getY());
-    const [hx, hy] = staff.toSheet(note.getNoteHeadBeginX() + note.getGlyphWidth() / 2, note.getYs()[0]);
+    // a note has at least one key, so one y
+    const [hx, hy] = staff.toSheet(note.getNoteHeadBeginX() + note.getGlyphWidth() / 2, note.getYs()[0]!);
     const box: Box = {
       x: bx,
       y: by,
@@ -155,6 +159,9 @@ export interface Measure {
   tail?: number;
 }
 
+/** The x of each measure's closing bar line, typed one per measure. */
+export type BarXs<M extends readonly unknown[]> = { -readonly [K in keyof M]: number };
+
 // Space a note takes after it, relative to a quarter: longer values more, not proportionally.
 const WEIGHT: Record<Duration, number> = {
   w: 2.2,
@@ -172,12 +179,12 @@ const WEIGHT: Record<Duration, number> = {
  * get the same space per value, the measures' widths follow. Returns the
  * notes and the x of the bar line closing each measure.
  */
-export function layout(
+export function layout<const M extends readonly (Bar | Measure)[]>(
   staff: Staff,
-  measures: readonly (Bar | Measure)[],
+  measures: M,
   from: number,
   to: number,
-): { notes: PhraseNote[]; barXs: number[] } {
+): { notes: PhraseNote[]; barXs: BarXs<M> } {
   const space = 10 * staff.scale;
   const all = measures.map((m) => ('notes' in m ? m : { notes: m }));
   const extra = (a?: AccidentalName) => (a ? 1.3 * space : 0);
@@ -205,5 +212,6 @@ export function layout(
     x += tail + 0.4 * space;
     barXs.push(x);
   }
-  return { notes, barXs };
+  // One bar line per measure: a tuple as long as a literal list of measures.
+  return { notes, barXs: barXs as BarXs<M> };
 }

@@ -35,11 +35,12 @@ export function rasterize(svg: string, scale = RENDER_SCALE, options: { transpar
 
 // resvg hands out premultiplied pixels; a PNG stores straight alpha, or an
 // antialiased white edge would come out grey on the card behind it.
+// (The pixel loops below index whole RGBA pixels of their own buffers: always in range.)
 function demultiply(data: Uint8Array): void {
   for (let p = 0; p < data.length; p += 4) {
-    const a = data[p + 3];
+    const a = data[p + 3]!;
     if (a === 0 || a === 255) continue;
-    for (let c = p; c < p + 3; c++) data[c] = Math.min(255, Math.round((data[c] * 255) / a));
+    for (let c = p; c < p + 3; c++) data[c] = Math.min(255, Math.round((data[c]! * 255) / a));
   }
 }
 
@@ -51,7 +52,7 @@ export function inkShareOn(r: Raster, ground: string): number {
   if (!channels) throw new Error(`ground colour "${ground}": expected #rrggbb or rgb(r, g, b)`);
   let ink = 0;
   for (let p = 0; p < r.data.length; p += 4) {
-    if (channels.some((c, k) => Math.abs(r.data[p + k] - c) > 55)) ink++;
+    if (channels.some((c, k) => Math.abs(r.data[p + k]! - c) > 55)) ink++;
   }
   return ink / (r.width * r.height);
 }
@@ -59,7 +60,7 @@ export function inkShareOn(r: Raster, ground: string): number {
 /** Share of pixels that are more than faintly opaque: the ink of a drawing without paper. */
 export function opaqueShare(r: Raster): number {
   let ink = 0;
-  for (let p = 3; p < r.data.length; p += 4) if (r.data[p] > 55) ink++;
+  for (let p = 3; p < r.data.length; p += 4) if (r.data[p]! > 55) ink++;
   return ink / (r.width * r.height);
 }
 
@@ -70,7 +71,7 @@ export function inkShare(r: Raster, box?: { x: number; y: number; w: number; h: 
   for (let j = y; j < y + h; j++) {
     for (let i = x; i < x + w; i++) {
       const p = (j * r.width + i) * 4;
-      if (r.data[p] < 200 || r.data[p + 1] < 200 || r.data[p + 2] < 200) ink++;
+      if (r.data[p]! < 200 || r.data[p + 1]! < 200 || r.data[p + 2]! < 200) ink++;
     }
   }
   return ink / (w * h);
@@ -112,7 +113,9 @@ export function encodePng(r: Raster, colors?: number): Buffer {
   const error = alpha ? rmsErrorWithAlpha : rmsError;
   let quantised: Uint32Array | undefined;
   for (const n of colors ? [colors] : [6, 8, 16, 32, 64]) {
-    quantised = new Uint32Array(quantize([copy()], n).bufs[0]);
+    const [image] = quantize([copy()], n).bufs;
+    if (!image) throw new Error('quantisation returned no image');
+    quantised = new Uint32Array(image);
     if (colors || error(r.data, quantised) <= MAX_RMS_ERROR) break;
   }
   return writeIndexed(r.width, r.height, quantised!, alpha);
@@ -127,11 +130,11 @@ function hasAlpha(rgba: Uint8Array): boolean {
 function rmsErrorWithAlpha(rgba: Uint8Array, quantised: Uint32Array): number {
   let squares = 0;
   for (let i = 0; i < quantised.length; i++) {
-    const c = quantised[i];
+    const c = quantised[i]!;
     const p = i * 4;
-    const [a, qa] = [rgba[p + 3], c >>> 24];
+    const [a, qa] = [rgba[p + 3]!, c >>> 24];
     for (let k = 0; k < 3; k++) {
-      const d = (rgba[p + k] * a - ((c >>> (8 * k)) & 0xff) * qa) / 255;
+      const d = (rgba[p + k]! * a - ((c >>> (8 * k)) & 0xff) * qa) / 255;
       squares += d * d;
     }
     squares += (a - qa) * (a - qa);
@@ -142,11 +145,11 @@ function rmsErrorWithAlpha(rgba: Uint8Array, quantised: Uint32Array): number {
 function rmsError(rgba: Uint8Array, quantised: Uint32Array): number {
   let squares = 0;
   for (let i = 0; i < quantised.length; i++) {
-    const c = quantised[i];
+    const c = quantised[i]!;
     const p = i * 4;
-    const dr = rgba[p] - (c & 0xff);
-    const dg = rgba[p + 1] - ((c >>> 8) & 0xff);
-    const db = rgba[p + 2] - ((c >>> 16) & 0xff);
+    const dr = rgba[p]! - (c & 0xff);
+    const dg = rgba[p + 1]! - ((c >>> 8) & 0xff);
+    const db = rgba[p + 2]! - ((c >>> 16) & 0xff);
     squares += dr * dr + dg * dg + db * db;
   }
   return Math.sqrt(squares / (quantised.length * 3));
@@ -164,7 +167,7 @@ function writeIndexed(width: number, height: number, quantised: Uint32Array, alp
   }
   const pixels = new Uint8Array(width * height);
   for (let i = 0; i < quantised.length; i++) {
-    const c = quantised[i];
+    const c = quantised[i]!;
     let k = index.get(c);
     if (k === undefined) {
       k = index.size;
@@ -179,9 +182,9 @@ function writeIndexed(width: number, height: number, quantised: Uint32Array, alp
   for (let y = 0; y < height; y++) {
     const row = new Uint8Array(stride);
     for (let x = 0; x < width; x++) {
-      const v = pixels[y * width + x];
+      const v = pixels[y * width + x]!;
       const bit = x * depth;
-      row[bit >> 3] |= v << (8 - depth - (bit & 7));
+      row[bit >> 3]! |= v << (8 - depth - (bit & 7));
     }
     rows.push(row);
   }
@@ -221,11 +224,9 @@ export function decodePng(png: Uint8Array): Raster {
   // A copy: a Buffer may be a view into a larger shared pool.
   const copy = new Uint8Array(png).buffer;
   const image = UPNG.decode(copy);
-  return {
-    width: image.width,
-    height: image.height,
-    data: new Uint8Array(UPNG.toRGBA8(image)[0]),
-  };
+  const [frame] = UPNG.toRGBA8(image);
+  if (!frame) throw new Error('PNG without image data');
+  return { width: image.width, height: image.height, data: new Uint8Array(frame) };
 }
 
 // One filter type for every row; for palette images 'none' usually wins, but not always.
@@ -236,10 +237,10 @@ function filterRows(rows: Uint8Array[], stride: number, filter: number): Buffer 
     const o = y * (stride + 1);
     out[o] = filter;
     for (let i = 0; i < stride; i++) {
-      const a = i > 0 ? row[i - 1] : 0;
-      const b = prev[i];
-      const c = i > 0 ? prev[i - 1] : 0;
-      let v = row[i];
+      const a = i > 0 ? row[i - 1]! : 0;
+      const b = prev[i]!;
+      const c = i > 0 ? prev[i - 1]! : 0;
+      let v = row[i]!;
       if (filter === 1) v -= a;
       else if (filter === 2) v -= b;
       else if (filter === 4) v -= paeth(a, b, c);

@@ -103,11 +103,12 @@ export function measureText(content: string, size: number): { width: number; asc
 
 export class Sheet {
   readonly ctx: VF.SVGContext;
+  readonly width: number;
+  readonly height: number;
 
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {
+  constructor(width: number, height: number) {
+    this.width = width;
+    this.height = height;
     this.ctx = createSvgContext(width, height);
     this.element('rect', { x: 0, y: 0, width, height, fill: PAPER });
   }
@@ -181,9 +182,8 @@ export class Sheet {
     const base: Point = [to[0] - ux * head, to[1] - uy * head];
     this.line(from, base, { color, width, cap: 'round' });
     const half = head * 0.45;
-    const points = [to, [base[0] - uy * half, base[1] + ux * half], [base[0] + uy * half, base[1] - ux * half]]
-      .map(([px, py]) => `${round(px)},${round(py)}`)
-      .join(' ');
+    const corners: Point[] = [to, [base[0] - uy * half, base[1] + ux * half], [base[0] + uy * half, base[1] - ux * half]];
+    const points = corners.map(([px, py]) => `${round(px)},${round(py)}`).join(' ');
     this.element('polygon', { points, fill: color });
   }
 
@@ -251,11 +251,10 @@ export class Staff {
   readonly x: number;
   readonly y: number;
   readonly width: number;
+  readonly sheet: Sheet;
 
-  constructor(
-    readonly sheet: Sheet,
-    options: StaffOptions,
-  ) {
+  constructor(sheet: Sheet, options: StaffOptions) {
+    this.sheet = sheet;
     const { x, y, width, space = 10, clef = true, time, begin = 'none', end = 'none', lineColors = {} } = options;
     this.x = x;
     this.y = y;
@@ -417,7 +416,8 @@ export class Staff {
 
     const bb = note.getBoundingBox();
     const [bx, by] = this.toSheet(bb.getX(), bb.getY());
-    const [hx, hy] = this.toSheet(note.getNoteHeadBeginX() + headWidth / 2, note.getYs()[0]);
+    // a note has at least one key, so one y
+    const [hx, hy] = this.toSheet(note.getNoteHeadBeginX() + headWidth / 2, note.getYs()[0]!);
     return {
       note,
       x: hx,
