@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 
 /** A Chromium from the setting, else the one on the PATH; without either Playwright's own install is used. */
 function chromiumPath(): string | undefined {
@@ -17,7 +17,27 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+/**
+ * The port of the server the tests start: $E2E_PORT, else a free one chosen now. It is written back to the
+ * environment so that the workers, which load this file again, agree on it.
+ */
+function serverPort(): number {
+  const given = process.env.E2E_PORT;
+  if (given) {
+    const port = Number(given);
+    if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`E2E_PORT=${given} is not a port number`);
+    return port;
+  }
+  const free = execFileSync(
+    process.execPath,
+    ['-e', "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); })"],
+    { encoding: 'utf8' },
+  );
+  process.env.E2E_PORT = free.trim();
+  return Number(process.env.E2E_PORT);
+}
+
+const port = serverPort();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -43,7 +63,9 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${process.env.E2E_DIST ?? 'dist'}`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // Never test whatever already listens there: a taken port fails the run (Playwright: "is already used";
+    // vite: --strictPort) instead of testing a stale build.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

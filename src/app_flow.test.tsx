@@ -1,9 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { advance, ethernet, fakeMonitor, launch, offline, wifi } from './test_utils';
 import { firebaseErrorText } from './core/components/firebase_error';
 import { internetErrorText } from './screens/internet_error/sc_internet_error';
 import { InternetConnection } from './services/internet_connection';
+import { Lirvo } from './lirvo';
+import { StateProvider } from './platform/state/state_provider';
+import { StateRegistry } from './platform/state/registry';
+import { registerSharedState } from './shared_state';
 
 let log: ReturnType<typeof vi.spyOn>;
 const lines = (): string[] => log.mock.calls.map((c: unknown[]) => String(c[0]));
@@ -48,27 +52,34 @@ describe('start-up and the first screen', () => {
     expect(data.get('initScreen')).toBe('1');
   });
 
-  it('shows a spinner while the back end is starting, then the first screen', async () => {
-    let finish: (v: unknown) => void = () => {};
-    let calls = 0;
-    const startBackend = () => (++calls === 1 ? Promise.resolve({}) : new Promise((r) => (finish = r)));
+  it('starts the back end once, and a start that fails shows the error screen', async () => {
+    const startBackend = vi.fn(async () => ({}));
     await launch({ stored: '1', startBackend });
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(splashShown()).toBe(false);
-    await act(async () => finish({}));
-    await advance();
     expect(splashShown()).toBe(true);
+    expect(startBackend).toHaveBeenCalledTimes(1);
+    cleanup();
+    await launch({ stored: '1', startBackend: () => Promise.reject(new Error('no app')) });
+    expect(screen.getByRole('alert').textContent).toBe(firebaseErrorText);
+    expect(splashShown()).toBe(false);
   });
 
   it.each([
-    ['in start-up', 1],
-    ['in the root', 2],
-  ])('a back end that fails %s shows the error screen', async (_where, failingCall) => {
-    let calls = 0;
-    const startBackend = () => (++calls === failingCall ? Promise.reject(new Error('no app')) : Promise.resolve({}));
-    await launch({ stored: '1', startBackend });
-    expect(screen.getByRole('alert').textContent).toBe(firebaseErrorText);
-    expect(splashShown()).toBe(false);
+    ['completes', 'the first screen'],
+    ['fails', 'the error screen'],
+  ])('the root shows a spinner while its back-end request runs; when it %s, %s', async (outcome) => {
+    let settle: (ok: boolean) => void = () => {};
+    const backend = new Promise((resolve, reject) => (settle = (ok) => (ok ? resolve({}) : reject(new Error('no app')))));
+    render(
+      <StateProvider registry={registerSharedState(new StateRegistry())}>
+        <Lirvo backend={backend} initScreen={null} />
+      </StateProvider>,
+    );
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => settle(outcome === 'completes'));
+    await advance();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const expected = outcome === 'completes' ? 'Atla' : firebaseErrorText;
+    await vi.waitFor(() => expect(document.body.textContent).toContain(expected));
   });
 });
 

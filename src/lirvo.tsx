@@ -9,7 +9,8 @@ import './lirvo.css';
 type BackendState = 'waiting' | 'failed' | 'ready';
 
 export interface LirvoProps {
-  startBackend: () => Promise<unknown>;
+  /** The back end's start request, as start-up made it. */
+  backend: Promise<unknown>;
   /** The first-launch value read at start; 0 or absent means the first launch. */
   initScreen: number | null;
 }
@@ -25,29 +26,24 @@ export function Spinner() {
   );
 }
 
-function firstScreen(initScreen: number | null) {
-  return initScreen === 0 || initScreen === null ? <ScOnBoard /> : <ScSplashScreen />;
-}
+const isFirstLaunch = (initScreen: number | null) => initScreen === 0 || initScreen === null;
 
 /** The root: a spinner while the back end starts, its error screen, or the first screen. */
-export function Lirvo({ startBackend, initScreen }: LirvoProps) {
+export function Lirvo({ backend, initScreen }: LirvoProps) {
   const [state, setState] = useState<BackendState>('waiting');
-  const [navigator, setNavigator] = useState<AppNavigator | null>(null);
+  const [navigator] = useState(
+    () =>
+      new AppNavigator(
+        Routes.rotaOlustur,
+        pageRoute(() => (isFirstLaunch(initScreen) ? <ScOnBoard /> : <ScSplashScreen />)),
+      ),
+  );
 
   useEffect(() => {
-    preloadFirstScreen(initScreen === 0 || initScreen === null);
+    preloadFirstScreen(isFirstLaunch(initScreen));
     let live = true;
-    startBackend().then(
-      () => {
-        if (!live) return;
-        setNavigator(
-          new AppNavigator(
-            Routes.rotaOlustur,
-            pageRoute(() => firstScreen(initScreen)),
-          ),
-        );
-        setState('ready');
-      },
+    backend.then(
+      () => live && setState('ready'),
       (error: unknown) => {
         console.error(error);
         if (live) setState('failed');
@@ -56,11 +52,11 @@ export function Lirvo({ startBackend, initScreen }: LirvoProps) {
     return () => {
       live = false;
     };
-  }, [startBackend, initScreen]);
+  }, [backend, initScreen]);
 
-  useEffect(() => (navigator ? bindSystemBack(navigator) : undefined), [navigator]);
+  useEffect(() => (state === 'ready' ? bindSystemBack(navigator) : undefined), [state, navigator]);
 
   if (state === 'failed') return <FirebaseError />;
-  if (state === 'waiting' || !navigator) return <Spinner />;
+  if (state === 'waiting') return <Spinner />;
   return <NavigatorView navigator={navigator} />;
 }

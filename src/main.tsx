@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startUp } from './start_up';
 import { devicePreferences } from './platform/preferences';
@@ -9,6 +10,7 @@ void startUp({
   container: document.getElementById('root')!,
   startBackend: startFirebase,
   preferences: devicePreferences,
-  render: (container, app) => createRoot(container).render(app),
+  // StrictMode checks in development only; the production build renders as is.
+  render: (container, app) => createRoot(container).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app),
 });
 registerServiceWorker();

@@ -16,9 +16,6 @@ export interface StartUpDeps {
   register?: (registry: StateRegistry) => StateRegistry;
 }
 
-/** The first-launch value as read at start, before it was rewritten. */
-export let initScreen: number | null = null;
-
 export async function startUp({
   container,
   startBackend,
@@ -26,8 +23,11 @@ export async function startUp({
   render,
   register = registerSharedState,
 }: StartUpDeps): Promise<void> {
+  // One start of the back end: start-up waits for it, and the root follows the same request.
+  const backend = startBackend();
+  let initScreen: number | null;
   try {
-    await startBackend();
+    await backend;
     initScreen = await preferences.getInt(initScreenKey);
     await preferences.setInt(initScreenKey, 1);
   } catch (error) {
@@ -37,11 +37,10 @@ export async function startUp({
     return;
   }
   const registry = register(new StateRegistry());
-  const first = initScreen;
   render(
     container,
     <StateProvider registry={registry}>
-      <Lirvo startBackend={startBackend} initScreen={first} />
+      <Lirvo backend={backend} initScreen={initScreen} />
     </StateProvider>,
   );
 }

@@ -1,6 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// Every component test renders under StrictMode, as the development build does.
+configure({ reactStrictMode: true });
 
 afterEach(() => cleanup());
 

@@ -1,16 +1,12 @@
-/** Durations the screens wait, by name. */
-export const Durations = {
-  splashWait: 3000,
-  onboardPageMove: 350,
-  themeChange: 200,
-} as const;
-
 export interface OneShotTimer {
   readonly isActive: boolean;
   cancel(): void;
 }
 
-/** A one-shot timer; it fires once, whether or not the screen that started it is still there. */
+/**
+ * A one-shot timer that fires whether or not the screen that started it is still there: for the waits
+ * that outlive their page. A page's own waits use usePageOneShot (navigator_view), cancelled with its entry.
+ */
 export function startOneShot(ms: number, action: () => void): OneShotTimer {
   let active = true;
   const handle = setTimeout(() => {

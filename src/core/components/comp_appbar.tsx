@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { kSiyah } from '@/core/constants/colors/my_colors';
-import { useEntry, useNavigator } from '@/platform/navigation/navigator_view';
+import { useEntry, useNavigator, usePageNavigator } from '@/platform/navigation/navigator_view';
 import './comp_appbar.css';
 
 export interface CompAppBarProps {
@@ -16,12 +16,13 @@ export interface CompAppBarProps {
 export function CompAppBar({ title, color, actions, preferredSize }: CompAppBarProps) {
   const navigator = useNavigator();
   const { id } = useEntry();
+  const page = usePageNavigator();
   const ink = color ?? kSiyah;
   const canGoBack = navigator.entries.length > 1 && navigator.entries[0]?.id !== id;
   return (
     <header className="comp-appbar" style={{ height: preferredSize.height, color: ink }}>
       {canGoBack && (
-        <IconButton aria-label="Geri" onClick={() => navigator.maybePop()} style={{ color: ink }} sx={{ width: 48, height: 48, ml: '4px' }}>
+        <IconButton aria-label="Geri" onClick={() => page.maybePop()} style={{ color: ink }} sx={{ width: 48, height: 48, ml: '4px' }}>
           <ArrowBack />
         </IconButton>
       )}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { AppNavigator, pageRoute, type RouteSpec } from './navigator';
+import { AppNavigator, pageRoute, type NavResult, type RouteSpec } from './navigator';
 import { NavigatorView, useBackInterceptor, useNavigator } from './navigator_view';
 
 function Page({ name }: { name: string }) {
@@ -97,7 +97,7 @@ describe('AppNavigator', () => {
   it('only the top entry gets the back action: a sheet above a guarded page closes first', async () => {
     const { nav } = make();
     act(() => void nav.pushNamed('/guarded'));
-    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    let answer: Promise<NavResult<string>> = Promise.resolve(undefined);
     act(() => void (answer = nav.showModalBottomSheet<string>(() => <p>sheet</p>)));
     expect(screen.getByText('sheet')).toBeInTheDocument();
     act(() => void nav.handleBack());
@@ -116,7 +116,7 @@ describe('AppNavigator', () => {
         </button>
       );
     }
-    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    let answer: Promise<NavResult<string>> = Promise.resolve(undefined);
     act(() => void (answer = nav.showModalBottomSheet<string>((close) => <Sheet close={close} />)));
     // The page under a sheet stays visible but takes no input.
     expect(screen.getByText('home:0').closest('[data-entry]')).not.toHaveAttribute('hidden');
@@ -190,6 +190,7 @@ describe('a page that is still loading', () => {
     act(() => opener.click());
     // The new page has not been drawn, yet the one below is already out of reach.
     expect(screen.getByText('open')).toBe(opener);
-    expect(opener.closest('[data-entry]')).toHaveProperty('inert', true);
+    // jsdom knows the attribute, not the property; Chromium's part is in the end-to-end tests.
+    expect(opener.closest('[data-entry]')).toHaveAttribute('inert');
   });
 });

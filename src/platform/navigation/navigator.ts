@@ -1,13 +1,26 @@
 import type { ReactNode } from 'react';
 import { Listenable } from '@/platform/state/listenable';
-import { debugError } from '@/platform/debug';
+import { debugError, debugWarn } from '@/platform/debug';
+import { startOneShot, type OneShotTimer } from '@/platform/timers';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+/** What an entry's promise gets when a replace or a replaceAll takes the entry away, unlike a dismissal (undefined). */
+export const entryRemoved: unique symbol = Symbol('entryRemoved');
+export type EntryRemoved = typeof entryRemoved;
+/** The value given to close(value); undefined when dismissed; entryRemoved when the entry was removed. */
+export type NavResult<T> = T | undefined | EntryRemoved;
 
 /** What the stack shows: a full-screen page, a dialog over a barrier, or a modal bottom sheet. */
 export interface RouteSpec {
   readonly kind: EntryKind;
   readonly build: (close: (result?: unknown) => void) => ReactNode;
+  /** Dialogs and sheets: whether a tap on the barrier dismisses. Default: sheets yes, dialogs no. */
+  readonly barrierDismissible?: boolean;
+}
+
+export interface OverlayOptions {
+  readonly barrierDismissible?: boolean;
 }
 
 export interface NavEntry {
@@ -24,11 +37,39 @@ export function pageRoute(build: () => ReactNode): RouteSpec {
   return { kind: 'page', build };
 }
 
+export function barrierDismisses(route: RouteSpec): boolean {
+  return route.barrierDismissible ?? route.kind === 'sheet';
+}
+
 export class UnknownRouteError extends Error {
   constructor(name: string) {
     super(`Could not find a route named "${name}"`);
     this.name = 'UnknownRouteError';
   }
+}
+
+/**
+ * Navigation asked for by one entry (page, dialog or sheet): it acts on that entry, never on whatever
+ * happens to be on top. Pushes and overlays act only while the entry is on top; the rest while it is
+ * still in the stack. A request that cannot act is dropped with a console line.
+ */
+export interface PageNavigator {
+  readonly entryId: number;
+  /** Read at the time of asking; reading it does not re-render. */
+  readonly isOnTop: boolean;
+  readonly isInStack: boolean;
+  pushNamed(name: string): boolean;
+  push<T = unknown>(route: RouteSpec): Promise<NavResult<T>>;
+  showDialog<T>(build: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions): Promise<NavResult<T>>;
+  showModalBottomSheet<T>(build: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions): Promise<NavResult<T>>;
+  /** Puts the named page in place of this entry, wherever it is in the stack. */
+  pushReplacementNamed(name: string): boolean;
+  pushNamedAndRemoveAll(name: string): boolean;
+  replaceAll(route: RouteSpec): boolean;
+  /** Closes this entry with the result; the only page is never closed. */
+  pop(result?: unknown): boolean;
+  /** The page's back control: asks this entry's interceptors, then closes this entry. */
+  maybePop(): boolean;
 }
 
 /**
@@ -38,7 +79,8 @@ export class UnknownRouteError extends Error {
 export class AppNavigator extends Listenable {
   private stack: NavEntry[] = [];
   private nextId = 1;
-  private interceptors = new Map<number, BackInterceptor>();
+  private interceptors = new Map<number, BackInterceptor[]>();
+  private removalHooks = new Map<number, Set<() => void>>();
   private exitHandler: () => void = () => {};
 
   private readonly resolve: RouteResolver;
@@ -67,29 +109,33 @@ export class AppNavigator extends Listenable {
     return this.stack.some((entry) => entry.id === id);
   }
 
+  isOnTop(id: number): boolean {
+    return this.top.id === id;
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }
 
-  onExit(handler: () => void): void {
+  /** Sets what leaving the application does; the returned function puts the previous handler back. */
+  onExit(handler: () => void): () => void {
+    const previous = this.exitHandler;
     this.exitHandler = handler;
+    return () => {
+      if (this.exitHandler === handler) this.exitHandler = previous;
+    };
   }
 
   pushNamed(name: string): boolean {
     const route = this.named(name);
     if (!route) return false;
-    this.push(route);
+    void this.push(route);
     return true;
   }
 
+  /** Replaces the top entry. Code inside a page uses its PageNavigator, which replaces that page. */
   pushReplacementNamed(name: string): boolean {
-    const route = this.named(name);
-    if (!route) return false;
-    const replaced = this.stack.pop();
-    if (replaced) this.drop(replaced, undefined);
-    this.stack.push(this.makeEntry(route, () => {}));
-    this.notifyListeners();
-    return true;
+    return this.replaceNamed(this.top.id, name);
   }
 
   pushNamedAndRemoveAll(name: string): boolean {
@@ -100,7 +146,7 @@ export class AppNavigator extends Listenable {
   }
 
   /** A plain push, not by name. */
-  push<T = unknown>(route: RouteSpec): Promise<T | undefined> {
+  push<T = unknown>(route: RouteSpec): Promise<NavResult<T>> {
     return new Promise((resolve) => {
       this.stack.push(this.makeEntry(route, resolve as (result: unknown) => void));
       this.notifyListeners();
@@ -111,59 +157,125 @@ export class AppNavigator extends Listenable {
   replaceAll(route: RouteSpec): void {
     const old = this.stack;
     this.stack = [this.makeEntry(route, () => {})];
-    for (const entry of old.toReversed()) this.drop(entry, undefined);
+    for (const entry of old.toReversed()) this.drop(entry, entryRemoved);
     this.notifyListeners();
   }
 
-  showDialog<T>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-    return this.push<T>({ kind: 'dialog', build: build as RouteSpec['build'] });
+  showDialog<T>(build: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions): Promise<NavResult<T>> {
+    return this.push<T>(overlay('dialog', build, options));
   }
 
-  showModalBottomSheet<T>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-    return this.push<T>({ kind: 'sheet', build: build as RouteSpec['build'] });
+  showModalBottomSheet<T>(build: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions): Promise<NavResult<T>> {
+    return this.push<T>(overlay('sheet', build, options));
   }
 
   /** Closes the top entry; the only page is never popped. */
   pop(result?: unknown): boolean {
-    if (!this.canPop()) return false;
-    const entry = this.stack.pop()!;
-    this.drop(entry, result);
+    return this.close(this.top.id, result);
+  }
+
+  /** Closes one entry wherever it is, as its own close control does; the only page stays. */
+  close(id: number, result?: unknown): boolean {
+    const index = this.stack.findIndex((entry) => entry.id === id);
+    if (index < 0 || this.stack.length === 1) return false;
+    const [entry] = this.stack.splice(index, 1);
+    if (entry) this.drop(entry, result);
     this.notifyListeners();
     return true;
   }
 
-  /** Closes one entry wherever it is, as its own close control does. */
-  close(id: number, result?: unknown): void {
-    const index = this.stack.findIndex((entry) => entry.id === id);
-    if (index < 0 || this.stack.length === 1) return;
-    const [entry] = this.stack.splice(index, 1);
-    if (entry) this.drop(entry, result);
-    this.notifyListeners();
+  /** Adds a back interceptor to an entry; the latest added is asked first. Returns its removal. */
+  addBackInterceptor(id: number, interceptor: BackInterceptor): () => void {
+    const list = this.interceptors.get(id) ?? [];
+    list.push(interceptor);
+    this.interceptors.set(id, list);
+    return () => {
+      const current = this.interceptors.get(id);
+      const at = current?.lastIndexOf(interceptor) ?? -1;
+      if (current && at >= 0) current.splice(at, 1);
+    };
   }
 
-  setBackInterceptor(id: number, interceptor: BackInterceptor | null): void {
-    if (interceptor) this.interceptors.set(id, interceptor);
-    else this.interceptors.delete(id);
+  /** True when one of the entry's interceptors kept the entry. */
+  intercepts(id: number): boolean {
+    const list = this.interceptors.get(id);
+    if (!list) return false;
+    // A copy: an interceptor may remove itself (or add one) while it is asked.
+    return list.toReversed().some((interceptor) => interceptor());
   }
 
-  /** A back control on a page: the page may keep itself; otherwise the top entry closes. */
+  /** A back control on the top page: the page may keep itself; otherwise the top entry closes. */
   maybePop(): boolean {
-    const interceptor = this.interceptors.get(this.top.id);
-    if (interceptor && interceptor()) return true;
+    if (this.intercepts(this.top.id)) return true;
     return this.pop();
   }
 
   /** The system back action: the top entry decides; on the only page it leaves the application. */
   handleBack(): 'handled' | 'exit' {
-    const top = this.top;
-    const interceptor = this.interceptors.get(top.id);
-    if (interceptor && interceptor()) return 'handled';
+    if (this.intercepts(this.top.id)) return 'handled';
     if (this.pop()) return 'handled';
     this.exitHandler();
     return 'exit';
   }
 
-  private named(name: string): RouteSpec | null {
+  /** Runs once when the entry leaves the stack (closed, replaced or removed); at once if it already has. */
+  whenRemoved(id: number, hook: () => void): () => void {
+    if (!this.contains(id)) {
+      hook();
+      return () => {};
+    }
+    const hooks = this.removalHooks.get(id) ?? new Set();
+    hooks.add(hook);
+    this.removalHooks.set(id, hooks);
+    return () => void hooks.delete(hook);
+  }
+
+  /** A one-shot timer of the entry: cancelled when the entry leaves the stack, not when it is covered. */
+  startEntryOneShot(id: number, ms: number, action: () => void): OneShotTimer {
+    if (!this.contains(id)) {
+      debugWarn(`Timer not started: entry ${id} is no longer in the stack`);
+      return inactiveTimer;
+    }
+    let unhook = () => {};
+    const timer = startOneShot(ms, () => {
+      unhook();
+      action();
+    });
+    unhook = this.whenRemoved(id, () => timer.cancel());
+    return {
+      get isActive() {
+        return timer.isActive;
+      },
+      cancel() {
+        unhook();
+        timer.cancel();
+      },
+    };
+  }
+
+  /** The navigation of one entry; see PageNavigator. */
+  forEntry(id: number): PageNavigator {
+    return new EntryNavigator(this, id);
+  }
+
+  /** @internal Puts the named page in place of the entry with this id. */
+  replaceNamed(id: number, name: string): boolean {
+    const route = this.named(name);
+    if (!route) return false;
+    const index = this.stack.findIndex((entry) => entry.id === id);
+    if (index < 0) return false;
+    const [replaced] = this.stack.splice(
+      index,
+      1,
+      this.makeEntry(route, () => {}),
+    );
+    if (replaced) this.drop(replaced, entryRemoved);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** @internal The route for a name, with the console line for an unknown one. */
+  named(name: string): RouteSpec | null {
     const route = this.resolve({ name });
     if (!route) debugError(new UnknownRouteError(name).message);
     return route;
@@ -175,6 +287,90 @@ export class AppNavigator extends Listenable {
 
   private drop(entry: NavEntry, result: unknown): void {
     this.interceptors.delete(entry.id);
+    const hooks = this.removalHooks.get(entry.id);
+    this.removalHooks.delete(entry.id);
+    hooks?.forEach((hook) => hook());
     entry.settle(result);
+  }
+}
+
+const inactiveTimer: OneShotTimer = { isActive: false, cancel() {} };
+
+function overlay<T>(kind: EntryKind, build: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions): RouteSpec {
+  return { kind, build: build as RouteSpec['build'], barrierDismissible: options?.barrierDismissible };
+}
+
+class EntryNavigator implements PageNavigator {
+  private readonly nav: AppNavigator;
+  readonly entryId: number;
+
+  constructor(nav: AppNavigator, entryId: number) {
+    this.nav = nav;
+    this.entryId = entryId;
+  }
+
+  get isOnTop(): boolean {
+    return this.nav.isOnTop(this.entryId);
+  }
+
+  get isInStack(): boolean {
+    return this.nav.contains(this.entryId);
+  }
+
+  private dropped(what: string, because: string): void {
+    debugWarn(`Navigation dropped: ${what} from entry ${this.entryId}, which is ${because}`);
+  }
+
+  /** True when the entry is on top; otherwise says why the request is dropped. */
+  private onTop(what: string): boolean {
+    if (this.isOnTop) return true;
+    this.dropped(what, this.isInStack ? 'not on top' : 'no longer in the stack');
+    return false;
+  }
+
+  private inStack(what: string): boolean {
+    if (this.isInStack) return true;
+    this.dropped(what, 'no longer in the stack');
+    return false;
+  }
+
+  pushNamed(name: string): boolean {
+    return this.onTop(`pushNamed("${name}")`) && this.nav.pushNamed(name);
+  }
+
+  push<T = unknown>(route: RouteSpec): Promise<NavResult<T>> {
+    if (!this.onTop(`push(${route.kind})`)) return Promise.resolve(entryRemoved);
+    return this.nav.push<T>(route);
+  }
+
+  showDialog<T>(build: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions): Promise<NavResult<T>> {
+    return this.push<T>(overlay('dialog', build, options));
+  }
+
+  showModalBottomSheet<T>(build: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions): Promise<NavResult<T>> {
+    return this.push<T>(overlay('sheet', build, options));
+  }
+
+  pushReplacementNamed(name: string): boolean {
+    return this.inStack(`pushReplacementNamed("${name}")`) && this.nav.replaceNamed(this.entryId, name);
+  }
+
+  pushNamedAndRemoveAll(name: string): boolean {
+    return this.inStack(`pushNamedAndRemoveAll("${name}")`) && this.nav.pushNamedAndRemoveAll(name);
+  }
+
+  replaceAll(route: RouteSpec): boolean {
+    if (!this.inStack('replaceAll')) return false;
+    this.nav.replaceAll(route);
+    return true;
+  }
+
+  pop(result?: unknown): boolean {
+    return this.inStack('pop') && this.nav.close(this.entryId, result);
+  }
+
+  maybePop(): boolean {
+    if (!this.inStack('maybePop')) return false;
+    return this.nav.intercepts(this.entryId) || this.nav.close(this.entryId);
   }
 }

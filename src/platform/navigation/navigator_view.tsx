@@ -1,5 +1,7 @@
 import {
   createContext,
+  Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -9,7 +11,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { AppNavigator, BackInterceptor, NavEntry } from './navigator';
+import { barrierDismisses, type AppNavigator, type BackInterceptor, type NavEntry, type PageNavigator } from './navigator';
+import type { OneShotTimer } from '@/platform/timers';
 import './navigator_view.css';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -33,7 +36,21 @@ export function useEntry(): EntryScope {
   return scope;
 }
 
-/** Takes the back action while this entry is on top; return true to keep the page. */
+/** Navigation bound to the entry (page, dialog or sheet) this component is shown in. */
+export function usePageNavigator(): PageNavigator {
+  const navigator = useNavigator();
+  const { id } = useEntry();
+  return useMemo(() => navigator.forEntry(id), [navigator, id]);
+}
+
+/** A one-shot timer of this entry: cancelled when the entry leaves the stack, not when another entry covers it. */
+export function usePageOneShot(): (ms: number, action: () => void) => OneShotTimer {
+  const navigator = useNavigator();
+  const { id } = useEntry();
+  return useCallback((ms: number, action: () => void) => navigator.startEntryOneShot(id, ms, action), [navigator, id]);
+}
+
+/** Takes the back action while this entry is on top; return true to keep the page. Several compose, the latest asked first. */
 export function useBackInterceptor(interceptor: BackInterceptor): void {
   const navigator = useNavigator();
   const { id } = useEntry();
@@ -41,10 +58,25 @@ export function useBackInterceptor(interceptor: BackInterceptor): void {
   useEffect(() => {
     latest.current = interceptor;
   });
-  useEffect(() => {
-    navigator.setBackInterceptor(id, () => latest.current());
-    return () => navigator.setBackInterceptor(id, null);
-  }, [navigator, id]);
+  useEffect(() => navigator.addBackInterceptor(id, () => latest.current()), [navigator, id]);
+}
+
+// A route's builder makes the page's own data objects: one build per entry, also when React renders twice.
+const builtEntries = new WeakMap<NavEntry, ReactNode>();
+
+function buildOnce(navigator: AppNavigator, entry: NavEntry): ReactNode {
+  if (!builtEntries.has(entry))
+    builtEntries.set(
+      entry,
+      entry.route.build((result?: unknown) => navigator.close(entry.id, result)),
+    );
+  return builtEntries.get(entry);
+}
+
+/** Tells the view once the entry's content (not its loading fallback) is on screen. */
+function Shown({ onShown }: { onShown: () => void }) {
+  useLayoutEffect(onShown, [onShown]);
+  return null;
 }
 
 function EntryView({
@@ -52,33 +84,32 @@ function EntryView({
   entry,
   hidden,
   isCurrent,
+  onShown,
 }: {
   navigator: AppNavigator;
   entry: NavEntry;
   hidden: boolean;
   isCurrent: boolean;
+  onShown: (id: number) => void;
 }) {
   const scope = useMemo<EntryScope>(() => ({ id: entry.id, isCurrent }), [entry.id, isCurrent]);
-  const close = (result?: unknown) => navigator.close(entry.id, result);
-  // Built once per entry: a route's builder makes the page's own data objects.
-  const [built] = useState(() => entry.route.build(close));
-  let content: ReactNode = built;
+  const shown = useCallback(() => onShown(entry.id), [onShown, entry.id]);
   const kind = entry.route.kind;
-  if (kind === 'sheet') {
+  // Each entry loads on its own: a page still loading never holds back the rest of the stack.
+  const body = (
+    <Suspense fallback={null}>
+      {buildOnce(navigator, entry)}
+      <Shown onShown={shown} />
+    </Suspense>
+  );
+  let content: ReactNode = body;
+  if (kind !== 'page') {
+    const dismiss = barrierDismisses(entry.route) ? () => navigator.close(entry.id, undefined) : undefined;
     content = (
       <>
-        <div className="nav-barrier" data-testid="sheet-barrier" onClick={() => close(undefined)} />
-        <div className="nav-sheet" role="dialog" aria-modal="true">
-          {content}
-        </div>
-      </>
-    );
-  } else if (kind === 'dialog') {
-    content = (
-      <>
-        <div className="nav-barrier" onClick={() => close(undefined)} />
-        <div className="nav-dialog" role="dialog" aria-modal="true">
-          {content}
+        <div className="nav-barrier" data-testid={`${kind}-barrier`} onClick={dismiss} />
+        <div className={`nav-${kind}`} role="dialog" aria-modal="true">
+          {body}
         </div>
       </>
     );
@@ -94,34 +125,27 @@ function EntryView({
 
 /** Shows the stack: the top page and any overlays above it; covered pages stay mounted but hidden. */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
-  useSyncExternalStore(
-    (onChange) => navigator.addListener(onChange),
-    () => navigator.changeVersion,
-  );
-  const root = useRef<HTMLDivElement>(null);
-  // A page that is no longer on top takes no input at once, even while the new page is still loading.
-  useLayoutEffect(
-    () =>
-      navigator.addListener(() => {
-        const topId = String(navigator.top.id);
-        root.current?.querySelectorAll<HTMLElement>(':scope > [data-entry]').forEach((el) => {
-          if (el.dataset.entry !== topId) el.inert = true;
-        });
-      }),
+  const subscribe = useCallback((onChange: () => void) => navigator.addListener(onChange), [navigator]);
+  useSyncExternalStore(subscribe, () => navigator.changeVersion);
+  // Pages whose content has been drawn; the page below a page still loading stays visible (and inert).
+  const [shownIds, setShownIds] = useState<ReadonlySet<number>>(() => new Set());
+  const onShown = useCallback(
+    (id: number) => setShownIds((ids) => (ids.has(id) ? ids : new Set([...ids].filter((known) => navigator.contains(known))).add(id))),
     [navigator],
   );
   const entries = navigator.entries;
-  const topPageIndex = entries.lastIndexOf(navigator.topPage);
+  const coverIndex = entries.findLastIndex((entry) => entry.route.kind === 'page' && shownIds.has(entry.id));
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-root" ref={root}>
+      <div className="nav-root">
         {entries.map((entry, index) => (
           <EntryView
             key={entry.id}
             navigator={navigator}
             entry={entry}
-            hidden={index < topPageIndex}
+            hidden={index < coverIndex}
             isCurrent={index === entries.length - 1}
+            onShown={onShown}
           />
         ))}
       </div>

@@ -38,11 +38,15 @@ describe('StateRegistry', () => {
     expect(() => registry.register(Counter, () => new Counter())).toThrow(/twice/);
   });
 
-  it('disposes created objects when the provider unmounts, and only those', () => {
+  it('disposes created objects when the provider unmounts, and only those', async () => {
     const registry = new StateRegistry().register(Counter, () => new Counter()).register(Other, () => new Other());
     const counter = registry.lookup(Counter);
     const { unmount } = render(<StateProvider registry={registry}>x</StateProvider>);
+    // StrictMode's trial unmount right after mounting is not the end.
+    await Promise.resolve();
+    expect(counter.isDisposed).toBe(false);
     unmount();
+    await Promise.resolve();
     expect(counter.isDisposed).toBe(true);
     expect(registry.isCreated(Other)).toBe(false);
   });
@@ -73,10 +77,28 @@ describe('useWatch and useRead', () => {
 
   it('rebuilds a listening part on notify, not a reading one', () => {
     const { counter, renders } = setup();
+    const reads = renders.read;
     act(() => counter.increment());
     expect(screen.getByTestId('watch')).toHaveTextContent('1/0');
     expect(screen.getByTestId('read')).toHaveTextContent('0');
-    expect(renders.read).toBe(1);
+    expect(renders.read).toBe(reads);
+  });
+
+  it("keeps the objects alive through StrictMode's trial unmount", async () => {
+    const { counter } = setup();
+    await Promise.resolve();
+    expect(counter.isDisposed).toBe(false);
+    act(() => counter.increment());
+    expect(screen.getByTestId('watch')).toHaveTextContent('1/0');
+  });
+
+  it('subscribes once, not again on every rebuild', () => {
+    const { counter } = setup();
+    const added = vi.spyOn(counter, 'addListener');
+    act(() => counter.increment());
+    act(() => counter.increment());
+    expect(added).not.toHaveBeenCalled();
+    expect(screen.getByTestId('watch')).toHaveTextContent('2/0');
   });
 
   it('does not rebuild on a write that does not notify', () => {

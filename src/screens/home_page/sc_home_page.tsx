@@ -6,7 +6,7 @@ import QuizOutlined from '@mui/icons-material/QuizOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { CompSafeArea } from '@/core/components/comp_safearea';
 import { kBeyaz, kKirmizi, kMavi } from '@/core/constants/colors/my_colors';
-import { useNavigator } from '@/platform/navigation/navigator_view';
+import { usePageNavigator } from '@/platform/navigation/navigator_view';
 import { debugPrint } from '@/platform/debug';
 import { homeTabPages } from '@/core/constants/routes/home_tabs';
 import './sc_home_page.css';
@@ -22,7 +22,7 @@ const tabs: readonly { label: string; icon: ReactNode }[] = [
 
 export function ScHomePage({ tabIndex }: ScHomePageProps) {
   debugPrint('sayfa rebuild oldu');
-  const navigator = useNavigator();
+  const page = usePageNavigator();
   const start = tabIndex ?? 0;
   const [index, setIndex] = useState(start);
   const scroller = useRef<HTMLDivElement>(null);
@@ -90,7 +90,7 @@ export function ScHomePage({ tabIndex }: ScHomePageProps) {
             <Fab
               aria-label="Hesabım"
               className="home-fab"
-              onClick={() => navigator.pushNamedAndRemoveAll('/sc_info')}
+              onClick={() => page.pushNamedAndRemoveAll('/sc_info')}
               sx={{ backgroundColor: kMavi, color: kBeyaz, '&:hover': { backgroundColor: kMavi } }}
             >
               <LockOutlined />

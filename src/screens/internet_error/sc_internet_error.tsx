@@ -1,13 +1,13 @@
 import { CompSafeArea } from '@/core/components/comp_safearea';
 import { CompButton } from '@/core/components/comp_button';
 import { twentySizedBox } from '@/core/extension/extensions';
-import { useBackInterceptor, useNavigator } from '@/platform/navigation/navigator_view';
+import { useBackInterceptor, usePageNavigator } from '@/platform/navigation/navigator_view';
 import '@/core/components/centered_message.css';
 
 export const internetErrorText = 'Lütfen İnternet Bağlantınızı \n Açarak Tekrar Deneyiniz';
 
 export function ScInternetError() {
-  const navigator = useNavigator();
+  const page = usePageNavigator();
   // The only way on is the button.
   useBackInterceptor(() => true);
   return (
@@ -16,7 +16,7 @@ export function ScInternetError() {
         <div className="centered-message">
           <p>{internetErrorText}</p>
           {twentySizedBox()}
-          <CompButton label="Tekrar Dene" onPressed={() => navigator.pushNamedAndRemoveAll('/sc_splashScreen')} />
+          <CompButton label="Tekrar Dene" onPressed={() => page.pushNamedAndRemoveAll('/sc_splashScreen')} />
         </div>
       }
     />

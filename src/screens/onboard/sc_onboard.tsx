@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { Pager } from '@/platform/pager';
 import { CompSafeArea } from '@/core/components/comp_safearea';
 import { assetUrl } from '@/core/assets';
-import { useNavigator } from '@/platform/navigation/navigator_view';
-import type { AppNavigator } from '@/platform/navigation/navigator';
-import { Durations } from '@/platform/timers';
+import { usePageNavigator } from '@/platform/navigation/navigator_view';
+import type { PageNavigator } from '@/platform/navigation/navigator';
 import './sc_onboard.css';
+
+/** How long a move to another onboarding page takes, in ms. */
+export const onboardPageMove = 350;
 
 interface OnBoardPage {
   readonly title: string;
@@ -25,7 +27,7 @@ function _buildImage(name: string) {
   return <img className="onboard-image" src={assetUrl(`assets/images/onboard/${name}.png`)} alt="" width={350} height={500} />;
 }
 
-function _onIntroEnd(navigator: AppNavigator) {
+function _onIntroEnd(navigator: PageNavigator) {
   navigator.pushNamedAndRemoveAll('/sc_splashScreen');
 }
 
@@ -38,7 +40,7 @@ function ArrowForward() {
 }
 
 export function ScOnBoard() {
-  const navigator = useNavigator();
+  const navigator = usePageNavigator();
   const [page, setPage] = useState(0);
   const pages = buildPages();
   const last = pages.length - 1;
@@ -53,7 +55,7 @@ export function ScOnBoard() {
             count={pages.length}
             page={page}
             onPageChange={setPage}
-            duration={Durations.onboardPageMove}
+            duration={onboardPageMove}
             easing="ease-in"
             renderPage={(i) => {
               const shown = pages[i]!;

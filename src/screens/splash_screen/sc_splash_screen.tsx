@@ -1,17 +1,23 @@
 import { useLayoutEffect, useRef } from 'react';
 import { assetUrl } from '@/core/assets';
 import { useScreen } from '@/core/extension/extensions';
-import { useEntry, useNavigator } from '@/platform/navigation/navigator_view';
+import { usePageNavigator } from '@/platform/navigation/navigator_view';
 import { useRegistry } from '@/platform/state/state_provider';
 import { debugPrint } from '@/platform/debug';
-import { Durations, startOneShot, type OneShotTimer } from '@/platform/timers';
+import { startOneShot, type OneShotTimer } from '@/platform/timers';
 import { InternetConnection } from '@/services/internet_connection';
-import { preloadAfterSplash } from '@/core/constants/routes/routes';
 import './sc_splash_screen.css';
 
-export function ScSplashScreen() {
-  const navigator = useNavigator();
-  const { id } = useEntry();
+/** How long the logo stays after the connection check, in ms. */
+export const splashWait = 3000;
+
+export interface ScSplashScreenProps {
+  /** Fetches what comes after the splash while it waits (the route table passes it in). */
+  preload?: () => void;
+}
+
+export function ScSplashScreen({ preload }: ScSplashScreenProps) {
+  const page = usePageNavigator();
   const registry = useRegistry();
   const started = useRef(false);
   const { width } = useScreen();
@@ -20,23 +26,26 @@ export function ScSplashScreen() {
     if (started.current) return;
     started.current = true;
 
-    const startTime = (action: () => void): OneShotTimer => startOneShot(Durations.splashWait, action);
-    const navHomePage = () => navigator.pushReplacementNamed('/sc_homePage');
-    const navInternetErrorPage = () => navigator.pushNamedAndRemoveAll('/sc_internet_error');
+    // The 3 s run on even when the splash is gone; its navigation then acts on the splash's own entry, so a removed splash does nothing.
+    const startTime = (action: () => void): OneShotTimer => startOneShot(splashWait, action);
+    const navHomePage = () => page.pushReplacementNamed('/sc_homePage');
+    const navInternetErrorPage = () => page.pushNamedAndRemoveAll('/sc_internet_error');
 
     const connection = registry.lookup(InternetConnection);
     void (async () => {
-      if (!navigator.contains(id)) return;
+      if (!page.isInStack) return;
       await connection.connectionCheck();
       debugPrint(connection.netConnect === false ? 'false' : 'true');
+      // A splash removed during the check has nothing left to wait for.
+      if (!page.isInStack) return;
       if (connection.netConnect === false) {
         startTime(navInternetErrorPage);
       } else {
-        preloadAfterSplash();
+        preload?.();
         startTime(navHomePage);
       }
     })();
-  }, [navigator, id, registry]);
+  }, [page, registry, preload]);
 
   return (
     <div className="splash">

@@ -1,4 +1,4 @@
-import { lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, type ComponentType, type ReactNode } from 'react';
 import { pageRoute, type RouteSpec } from '@/platform/navigation/navigator';
 
 // Screens load on demand, so the first screen stays small; the splash fetches the rest while it waits.
@@ -27,10 +27,14 @@ const lessonLoaders = [
 ];
 
 const ScOnBoard = lazy(loadOnBoard);
-const ScSplashScreen = lazy(loadSplashScreen);
+const LazySplashScreen = lazy(loadSplashScreen);
 const ScInternetError = lazy(loadInternetError);
 const ScHomePage = lazy(loadHomePage);
 const ScKaAnasayfa = lazy(loadKaAnasayfa);
+
+function ScSplashScreen() {
+  return <LazySplashScreen preload={preloadAfterSplash} />;
+}
 
 type RouteRow = readonly [name: string, build: () => ReactNode];
 
@@ -43,13 +47,16 @@ interface TopicModule<M> {
 function topicPage<M>(load: () => Promise<TopicModule<M>>): () => ReactNode {
   const Page = lazy(async () => {
     const { default: Screen, makeModel } = await load();
-    function TopicPage() {
-      const [model] = useState(makeModel);
-      return <Screen model={model} />;
+    // The cell comes from the route's builder, which runs once per page: a second render (StrictMode) makes no second model.
+    function TopicPage({ modelOf }: { modelOf: (make: () => M) => M }) {
+      return <Screen model={modelOf(makeModel)} />;
     }
     return { default: TopicPage };
   });
-  return () => <Page />;
+  return () => {
+    let model: M | undefined;
+    return <Page modelOf={(make) => (model ??= make())} />;
+  };
 }
 
 /** Tested in this order; names are compared exactly. */
@@ -87,12 +94,13 @@ export function preloadFirstScreen(onboarding: boolean): void {
   void (onboarding ? loadOnBoard() : loadSplashScreen());
 }
 
-export { ScOnBoard, ScSplashScreen };
-
-export function preloadAfterSplash(): void {
+/** What comes after the splash is fetched while it waits; handed in, so the splash needs nothing from this table. */
+function preloadAfterSplash(): void {
   void loadHomePage();
   void loadKaAnasayfa();
   // The lessons (the card swiper and every text) are fetched once the page is idle; without that signal, on first opening.
   if ('requestIdleCallback' in window) window.requestIdleCallback(() => lessonLoaders.forEach((load) => void load()));
   void loadInternetError();
 }
+
+export { ScOnBoard, ScSplashScreen };

@@ -6,7 +6,7 @@ import { CompSafeArea } from '@/core/components/comp_safearea';
 import { kBeyaz } from '@/core/constants/colors/my_colors';
 import { fifteenSizedBox, insetCss, useScreen } from '@/core/extension/extensions';
 import { assetUrl } from '@/core/assets';
-import { useNavigator } from '@/platform/navigation/navigator_view';
+import { usePageNavigator } from '@/platform/navigation/navigator_view';
 import { KaPageModel, type KaModel } from './model/ka_anasayfa_model';
 import { hideBrokenImage } from '@/screens/konu_anlatimlari/screens/hide_broken_image';
 import './sc_ka_anasayfa.css';
@@ -32,7 +32,7 @@ function CellTitle({ title, side }: { title: string; side: number }) {
 }
 
 function TopicCell({ entry, side }: { entry: KaModel; side: number }) {
-  const navigator = useNavigator();
+  const page = usePageNavigator();
   const { lowPadding, normalPadding } = useScreen();
   return (
     // The whole cell, its inset included, is the tap target.
@@ -40,7 +40,7 @@ function TopicCell({ entry, side }: { entry: KaModel; side: number }) {
       component="div"
       className="ka-cell"
       style={{ padding: insetCss(normalPadding) }}
-      onClick={() => navigator.pushNamed(entry.route)}
+      onClick={() => page.pushNamed(entry.route)}
     >
       <CompCard
         color={entry.color}
