@@ -15,6 +15,7 @@ const loadNotaEs = () => import('@/screens/konu_anlatimlari/screens/nota_es/scre
 const loadArizalar = () => import('@/screens/konu_anlatimlari/screens/arizalar/screen/sc_arizalar');
 const loadNokta = () => import('@/screens/konu_anlatimlari/screens/nokta/screen/sc_nokta');
 const loadDigerIsaretler = () => import('@/screens/konu_anlatimlari/screens/diger_isaretler/screen/sc_diger_isaretler');
+const loadExercisesHome = () => import('@/screens/alistirmalar/view/sc_exercise_homepage/sc_exercise_homepage');
 const lessonLoaders = [
   loadTerimler,
   loadNotalar,
@@ -31,6 +32,7 @@ const LazySplashScreen = lazy(loadSplashScreen);
 const ScInternetError = lazy(loadInternetError);
 const ScHomePage = lazy(loadHomePage);
 const ScKaAnasayfa = lazy(loadKaAnasayfa);
+const ScExercisesHomePage = lazy(loadExercisesHome);
 
 function ScSplashScreen() {
   return <LazySplashScreen preload={preloadAfterSplash} />;
@@ -75,6 +77,7 @@ const table: readonly RouteRow[] = [
   ['/sc_arizalar', topicPage(loadArizalar)],
   ['/sc_nokta', topicPage(loadNokta)],
   ['/sc_digerIsaretler', topicPage(loadDigerIsaretler)],
+  ['/sc_exercises', () => <ScExercisesHomePage />],
 ];
 
 export const Routes = {
@@ -98,6 +101,7 @@ export function preloadFirstScreen(onboarding: boolean): void {
 function preloadAfterSplash(): void {
   void loadHomePage();
   void loadKaAnasayfa();
+  void loadExercisesHome();
   // The lessons (the card swiper and every text) are fetched once the page is idle; without that signal, on first opening.
   if ('requestIdleCallback' in window) window.requestIdleCallback(() => lessonLoaders.forEach((load) => void load()));
   void loadInternetError();

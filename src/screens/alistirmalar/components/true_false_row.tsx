@@ -1,0 +1,41 @@
+import { CompCard } from '@/core/components/comp_card';
+import { kSiyah, type Renk } from '@/core/constants/colors/my_colors';
+import { useScreen, type Inset } from '@/core/extension/extensions';
+import { useWatch } from '@/platform/state/state_provider';
+import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
+import './true_false_row.css';
+
+export interface TrueFalseCounterProps {
+  text: string;
+  color: Renk;
+  /** Inside the card; the card's default when absent. */
+  inset?: Inset;
+}
+
+/** One counter card, without outer margin. */
+export function TrueFalseCounter({ text, color, inset }: TrueFalseCounterProps) {
+  const { zeroPadding } = useScreen();
+  return (
+    <CompCard
+      color={color}
+      margin={zeroPadding}
+      inset={inset}
+      child={
+        <span className="true-false-counter" style={{ color: kSiyah }}>
+          {text}
+        </span>
+      }
+    />
+  );
+}
+
+/** The two counters of an exercise, lit for a moment after each answer; rebuilt whenever the score notifies. */
+export function TrueFalseRow() {
+  const skor = useWatch(SkorModel);
+  return (
+    <div className="true-false-row" role="status">
+      <TrueFalseCounter text={`Doğru: ${skor.trueNum}`} color={skor.trueColor} />
+      <TrueFalseCounter text={`Yanlış: ${skor.falseNum}`} color={skor.falseColor} />
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { useRef, useState, type SyntheticEvent } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
+import { CompButton } from '@/core/components/comp_button';
+import { CompSafeArea } from '@/core/components/comp_safearea';
+import { kKirmizi } from '@/core/constants/colors/my_colors';
+import { assetUrl } from '@/core/assets';
+import type { PageNavigator } from '@/platform/navigation/navigator';
+import { useBackInterceptor, usePageNavigator, usePageOneShot } from '@/platform/navigation/navigator_view';
+import './description.css';
+
+/** The dialog's slide, in and out. */
+export const descriptionSlideMs = 300;
+
+export interface DescriptionViewProps {
+  text: string;
+  image: string;
+}
+
+function hideMissingPicture(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.style.visibility = 'hidden';
+}
+
+function reducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+function DescriptionDialog({ text, image, close }: DescriptionViewProps & { close: () => void }) {
+  const startOneShot = usePageOneShot();
+  const [closing, setClosing] = useState(false);
+  const closingRef = useRef(false);
+  // The panel slides out before the entry goes, so the exercise underneath shows through as it leaves.
+  const slideOut = () => {
+    if (closingRef.current) return;
+    closingRef.current = true;
+    if (reducedMotion()) return close();
+    setClosing(true);
+    startOneShot(descriptionSlideMs, close);
+  };
+  useBackInterceptor(() => {
+    slideOut();
+    return true;
+  });
+  return (
+    <div className={closing ? 'description-dialog description-closing' : 'description-dialog'}>
+      <CompSafeArea
+        child={
+          <div className="description-panel">
+            <img className="description-picture" src={assetUrl(image)} alt="" onError={hideMissingPicture} />
+            <p className="description-text">{text}</p>
+            <CompButton label="Kapat" onPressed={slideOut} />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** Opens the instructions over the exercise; returns once the dialog is pushed. A tap on the barrier does not close it. */
+export function showDialog(page: PageNavigator, text: string, image: string): void {
+  void page.showDialog((close) => <DescriptionDialog text={text} image={image} close={() => close()} />);
+}
+
+/** The help control at the end of an exercise's app bar. */
+export function DescriptionView({ text, image }: DescriptionViewProps) {
+  const page = usePageNavigator();
+  return (
+    <ButtonBase
+      className="description-view"
+      aria-label="Nasıl oynanır"
+      centerRipple
+      onClick={() => showDialog(page, text, image)}
+      sx={{ width: 30, height: 30, marginRight: '8px', borderRadius: '50%', color: kKirmizi }}
+    >
+      <HelpOutlineOutlined sx={{ fontSize: 30 }} />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,68 @@
+import type { SyntheticEvent } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { CompAppBar } from '@/core/components/comp_appbar';
+import { CompCard } from '@/core/components/comp_card';
+import { CompSafeArea } from '@/core/components/comp_safearea';
+import { kBeyaz } from '@/core/constants/colors/my_colors';
+import { horTwentySizedBox, useScreen } from '@/core/extension/extensions';
+import { assetUrl } from '@/core/assets';
+import { usePageNavigator } from '@/platform/navigation/navigator_view';
+import { ExerciseHomeData, type ExerciseHomeModel } from './exercise_home_data';
+import './sc_exercise_homepage.css';
+
+const appBarSize = { width: Infinity, height: 56 };
+
+function hideMissingIcon(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.style.visibility = 'hidden';
+}
+
+function ExerciseCard({ entry, height }: { entry: ExerciseHomeModel; height: number }) {
+  const page = usePageNavigator();
+  return (
+    // The whole card, its margin included, is the tap target; each tap pushes a fresh exercise page.
+    <ButtonBase component="div" disableRipple className="exercise-card" onClick={() => page.pushNamed(entry.route)}>
+      <CompCard
+        color={entry.color}
+        height={height}
+        child={
+          <div className="exercise-card-row">
+            <div className="exercise-card-icon">
+              <img src={assetUrl(entry.image)} alt="" onError={hideMissingIcon} />
+            </div>
+            {horTwentySizedBox()}
+            <div className="exercise-card-title" style={{ color: kBeyaz }}>
+              {entry.title}
+            </div>
+          </div>
+        }
+      />
+    </ButtonBase>
+  );
+}
+
+/** The exercise catalogue: the home page's second tab, and "/sc_exercises" on its own. */
+export function ScExercisesHomePage() {
+  const { width } = useScreen();
+  const list = ExerciseHomeData.instance.list;
+  return (
+    // Positioned so that the safe area fills this screen's box, in a tab as well as on a page of its own.
+    <div className="exercise-home-frame">
+      <CompSafeArea
+        child={
+          <>
+            <CompAppBar title="Alıştırmalar" preferredSize={appBarSize} />
+            <div className="exercise-home-scroll">
+              <div className="exercise-home-list" style={{ width: width * 0.9 }}>
+                {list.map((entry) => (
+                  <ExerciseCard key={entry.route} entry={entry} height={width * 0.15} />
+                ))}
+              </div>
+            </div>
+          </>
+        }
+      />
+    </div>
+  );
+}
+
+export default ScExercisesHomePage;
