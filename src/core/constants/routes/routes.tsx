@@ -38,6 +38,11 @@ function ScSplashScreen() {
   return <LazySplashScreen preload={preloadAfterSplash} />;
 }
 
+// The value comparisons and note–name matching, each with its data class and content.
+const ScNoteWord = lazy(() => import('@/screens/alistirmalar/view/sc_note_word/sc_note_word'));
+const ScNoteValueCheck = lazy(() => import('@/screens/alistirmalar/view/sc_note_value_check/sc_note_value_check'));
+const ScEsValueCheck = lazy(() => import('@/screens/alistirmalar/view/sc_es_value_check/sc_es_value_check'));
+
 type RouteRow = readonly [name: string, build: () => ReactNode];
 
 interface TopicModule<M> {
@@ -78,6 +83,9 @@ const table: readonly RouteRow[] = [
   ['/sc_nokta', topicPage(loadNokta)],
   ['/sc_digerIsaretler', topicPage(loadDigerIsaretler)],
   ['/sc_exercises', () => <ScExercisesHomePage />],
+  ['/sc_noteWord', () => <ScNoteWord />],
+  ['/sc_noteValueCheck', () => <ScNoteValueCheck />],
+  ['/sc_esValueCheck', () => <ScEsValueCheck />],
 ];
 
 export const Routes = {

@@ -1,0 +1,116 @@
+import { useEffect, useState } from 'react';
+import { CompCard } from '@/core/components/comp_card';
+import { kSiyah } from '@/core/constants/colors/my_colors';
+import { assetUrl } from '@/core/assets';
+import { useScreen } from '@/core/extension/extensions';
+import { useNavigator, usePageNavigator, usePageOneShot } from '@/platform/navigation/navigator_view';
+import { useRegistry, useWatch } from '@/platform/state/state_provider';
+import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
+import { ExercisePage } from '@/screens/alistirmalar/components/exercise_page';
+import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
+import { DescriptionPosition } from '@/screens/alistirmalar/view/description/description_data';
+import { openResult } from '@/screens/alistirmalar/view/sc_result/result_route';
+import { NotesWordData } from './model/notes_word_data';
+import { answerNoteWord, type AnswerPage } from './model/note_word_answer';
+import './sc_note_word.css';
+
+const route = '/sc_noteWord';
+// The option pictures are 720 × 480.
+const pictureRatio = 480 / 720;
+
+/** The word with its gap; the gap holds the tapped name while the answer shows. */
+function WordWidget({ data }: { data: NotesWordData }) {
+  const word = data.quesList[data.index]?.wordList[0];
+  const gap = data.gapText;
+  return (
+    <div className="note-word-word" style={{ color: kSiyah }}>
+      <span className="note-word-side">{word?.first}</span>
+      <span className="note-word-gap" style={{ color: data.answColor }} aria-live="polite">
+        {gap}
+      </span>
+      <span className="note-word-side">{word?.last}</span>
+    </div>
+  );
+}
+
+/** Note–name matching: the note whose name fills the word's gap, out of four. */
+export default function ScNoteWord() {
+  const data = useWatch(NotesWordData);
+  const skor = useWatch(SkorModel);
+  const registry = useRegistry();
+  const navigator = useNavigator();
+  const page = usePageNavigator();
+  const startTimer = usePageOneShot();
+  const { width, lowVal, lowPadding } = useScreen();
+  // A gap still open from a page that has gone must not lock this one.
+  useState(() => data.clearStaleAnswer());
+  if (data.quesList.length === 0) data.initQues();
+
+  useEffect(() => {
+    for (const note of data.notes) new Image().src = assetUrl(note.image);
+  }, [data]);
+
+  const answerPage: AnswerPage = {
+    startTimer,
+    // If the leave sheet or the instructions cover the page when the wait ends, the result follows
+    // once the page is on top again; never over another screen, never after the page is gone.
+    openResult: () => {
+      if (openResult(page, registry, route) || !page.isInStack) return;
+      const stop = navigator.addListener(() => {
+        if (!page.isInStack) stop();
+        else if (page.isOnTop) {
+          stop();
+          queueMicrotask(() => openResult(page, registry, route));
+        }
+      });
+    },
+  };
+
+  const question = data.quesList[data.index];
+  const cardWidth = (width - 4 * lowVal) / 2 - 2 * lowVal;
+  const answWidget = (position: number) => {
+    const option = question?.optionList[position];
+    return (
+      <button
+        type="button"
+        className="note-word-option"
+        aria-label={`${position + 1}. seçenek`}
+        aria-disabled={data.answLocked}
+        onClick={() => answerNoteWord(data, skor, position, answerPage)}
+      >
+        <CompCard
+          margin={lowPadding}
+          inset={lowPadding}
+          width={cardWidth}
+          child={
+            option && <img src={assetUrl(option.image)} alt="" width={cardWidth} height={cardWidth * pictureRatio} draggable={false} />
+          }
+        />
+      </button>
+    );
+  };
+
+  return (
+    <ExercisePage title="Kelime Nota" description={DescriptionPosition.noteWord}>
+      <div className="note-word-body">
+        <p className="note-word-prompt" style={{ color: kSiyah }}>
+          Eksik Bölümü Nota ile Tamamlayınız.
+        </p>
+        <div className="note-word-counters">
+          <TrueFalseRow />
+        </div>
+        <WordWidget data={data} />
+        <div className="note-word-options">
+          <div className="note-word-options-row">
+            {answWidget(0)}
+            {answWidget(1)}
+          </div>
+          <div className="note-word-options-row">
+            {answWidget(2)}
+            {answWidget(3)}
+          </div>
+        </div>
+      </div>
+    </ExercisePage>
+  );
+}

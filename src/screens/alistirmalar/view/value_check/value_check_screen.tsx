@@ -1,0 +1,101 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { CompButton } from '@/core/components/comp_button';
+import { CompCard } from '@/core/components/comp_card';
+import { kBeyaz, kKirmizi, kSiyah, kYesil } from '@/core/constants/colors/my_colors';
+import { assetUrl } from '@/core/assets';
+import { horTwentySizedBox, useScreen } from '@/core/extension/extensions';
+import { usePageNavigator } from '@/platform/navigation/navigator_view';
+import type { DeferredStateType } from '@/platform/state/registry';
+import { useRegistry, useWatch } from '@/platform/state/state_provider';
+import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
+import { ExercisePage } from '@/screens/alistirmalar/components/exercise_page';
+import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
+import { openResult } from '@/screens/alistirmalar/view/sc_result/result_route';
+import type { ValueCheckData, ValueCheckModel } from './model/value_check_data';
+import { judgeValueAnswer, type ValueChoice } from './model/value_answer';
+import './value_check.css';
+
+/** What makes the note comparison and the rest comparison two exercises. */
+export interface ValueCheckSpec {
+  readonly data: DeferredStateType<ValueCheckData>;
+  readonly title: string;
+  readonly prompt: string;
+  /** Position of the instructions in DescriptionData. */
+  readonly description: number;
+  readonly route: string;
+  /** A picture's name for screen readers, by its length in sixty-fourths. */
+  readonly altOf: (value: number) => string;
+}
+
+// The pictures are 360 × 450.
+const pictureRatio = 450 / 360;
+
+function GroupRow({ items, width, altOf }: { items: readonly ValueCheckModel[]; width: number; altOf: (value: number) => string }) {
+  const side = width / 3;
+  return (
+    <div className="value-check-row" style={{ width, height: side * pictureRatio }}>
+      {items.map((item, i) => (
+        <img key={i} src={assetUrl(item.image)} alt={altOf(item.value)} width={side} height={side * pictureRatio} draggable={false} />
+      ))}
+    </div>
+  );
+}
+
+/** The two value comparisons: which group of three lasts longer, the upper ("A") or the lower ("B"). */
+export function ValueCheckScreen({ spec }: { spec: ValueCheckSpec }) {
+  const data = useWatch(spec.data);
+  const skor = useWatch(SkorModel);
+  const page = usePageNavigator();
+  const registry = useRegistry();
+  const { width, lowPadding, normalVal, lowVal } = useScreen();
+  // Once the tenth answer has opened the result, further presses on this page count nothing.
+  const finished = useRef(false);
+  if (data.quesList.length === 0) data.buildQuestions();
+
+  // All seven pictures in memory from the start, so a new question never waits for one.
+  useEffect(() => {
+    for (const row of new Set(data.quesList.flatMap((q) => [...q.topList, ...q.bottomList]).map((m) => m.image))) {
+      const img = new Image();
+      img.src = assetUrl(row);
+    }
+  }, [data]);
+
+  const press = (choice: ValueChoice) => {
+    if (finished.current) return;
+    if (judgeValueAnswer(data, skor, choice)) {
+      finished.current = true;
+      openResult(page, registry, spec.route);
+    }
+  };
+
+  const question = data.quesList[skor.index];
+  const cardMargin = { top: lowVal, bottom: lowVal, left: normalVal, right: normalVal };
+  const rowWidth = width - 2 * normalVal - 2 * lowVal;
+  const cardWidget = (row: ReactNode) => (
+    <div className="value-check-card">
+      <CompCard margin={cardMargin} inset={lowPadding} child={row} />
+    </div>
+  );
+
+  return (
+    <ExercisePage title={spec.title} description={spec.description}>
+      <div className="value-check-body">
+        <p className="value-check-prompt" style={{ color: kSiyah }}>
+          {spec.prompt}
+        </p>
+        <TrueFalseRow />
+        {question && (
+          <>
+            {cardWidget(<GroupRow items={question.topList} width={rowWidth} altOf={spec.altOf} />)}
+            {cardWidget(<GroupRow items={question.bottomList} width={rowWidth} altOf={spec.altOf} />)}
+          </>
+        )}
+        <div className="value-check-buttons">
+          <CompButton label="A" backgroundColor={kYesil} textColor={kBeyaz} onPressed={() => press('A')} />
+          {horTwentySizedBox()}
+          <CompButton label="B" backgroundColor={kKirmizi} textColor={kBeyaz} onPressed={() => press('B')} />
+        </div>
+      </div>
+    </ExercisePage>
+  );
+}
