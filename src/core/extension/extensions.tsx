@@ -63,16 +63,36 @@ function snapshot(): ScreenMeasures {
   return cached;
 }
 
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
+// One observer and one pair of window listeners for every caller, there while anybody listens.
+const listeners = new Set<() => void>();
+let stopWatching: (() => void) | null = null;
+
+function notifyAll(): void {
+  for (const listener of Array.from(listeners)) listener();
+}
+
+function watchScreen(): () => void {
+  window.addEventListener('resize', notifyAll);
+  window.addEventListener('orientationchange', notifyAll);
   const root = document.getElementById('root');
-  const observer = root && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(onChange) : null;
+  const observer = root && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(notifyAll) : null;
   if (root) observer?.observe(root);
   return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
+    window.removeEventListener('resize', notifyAll);
+    window.removeEventListener('orientationchange', notifyAll);
     observer?.disconnect();
+  };
+}
+
+function subscribe(onChange: () => void): () => void {
+  listeners.add(onChange);
+  stopWatching ??= watchScreen();
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size === 0 && stopWatching) {
+      stopWatching();
+      stopWatching = null;
+    }
   };
 }
 

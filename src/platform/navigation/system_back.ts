@@ -10,9 +10,11 @@ const marker = { lirvo: true };
 export function bindSystemBack(navigator: AppNavigator): () => void {
   if (isNativePlatform()) {
     let remove: (() => void) | undefined;
+    let undoExit: (() => void) | undefined;
     let cancelled = false;
     void import('@capacitor/app').then(({ App }) => {
-      navigator.onExit(() => void App.exitApp());
+      if (cancelled) return;
+      undoExit = navigator.onExit(() => void App.exitApp());
       void App.addListener('backButton', () => navigator.handleBack()).then((handle) => {
         if (cancelled) void handle.remove();
         else remove = () => void handle.remove();
@@ -20,20 +22,43 @@ export function bindSystemBack(navigator: AppNavigator): () => void {
     });
     return () => {
       cancelled = true;
+      undoExit?.();
       remove?.();
     };
   }
 
   let leaving = false;
-  navigator.onExit(() => {
+  const arm = () => {
+    if (!history.state?.lirvo) history.pushState(marker, '');
+  };
+  // After an exit attempt that did not leave (nothing behind the app: a fresh tab, an installed app), the learner goes on:
+  // the next page catches back again. The marker is not put back at once, so a second back can still close an installed app.
+  const stay = () => {
+    leaving = false;
+    arm();
+  };
+  const undoExit = navigator.onExit(() => {
     leaving = true;
     history.back();
   });
-  if (!history.state?.lirvo) history.pushState(marker, '');
+  arm();
   const onPopState = () => {
     if (leaving) return;
-    if (navigator.handleBack() === 'handled') history.pushState(marker, '');
+    if (navigator.handleBack() === 'handled') arm();
   };
+  const onPageShow = (event: PageTransitionEvent) => {
+    // Back from the browser's page cache after leaving.
+    if (event.persisted) stay();
+  };
+  const removeListener = navigator.addListener(() => {
+    if (leaving) stay();
+  });
   window.addEventListener('popstate', onPopState);
-  return () => window.removeEventListener('popstate', onPopState);
+  window.addEventListener('pageshow', onPageShow);
+  return () => {
+    undoExit();
+    removeListener();
+    window.removeEventListener('popstate', onPopState);
+    window.removeEventListener('pageshow', onPageShow);
+  };
 }
