@@ -30,7 +30,7 @@ function ExerciseCard({ entry, height }: { entry: ExerciseHomeModel; height: num
               <img src={assetUrl(entry.image)} alt="" onError={hideMissingIcon} />
             </div>
             {horTwentySizedBox()}
-            <div className="exercise-card-title" style={{ color: kBeyaz }}>
+            <div className="exercise-card-title" style={{ color: kBeyaz, fontWeight: 700 }}>
               {entry.title}
             </div>
           </div>

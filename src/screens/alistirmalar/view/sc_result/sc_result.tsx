@@ -28,7 +28,7 @@ function TopIconText({ pass }: { pass: boolean }) {
   return (
     <div className="result-verdict">
       <img src={assetUrl(`assets/icons/${icon}.png`)} alt={icon} width={50} height={50} />
-      <span style={{ color: pass ? kYesil : kKirmizi }}>{pass ? 'BAŞARILI' : 'BAŞARISIZ'}</span>
+      <span style={{ color: pass ? kYesil : kKirmizi, fontSize: 30, fontWeight: 700 }}>{pass ? 'BAŞARILI' : 'BAŞARISIZ'}</span>
     </div>
   );
 }
@@ -61,10 +61,10 @@ export function ScResult({ trueNum, falseNum, route }: ScResultProps) {
               animationMs={ringFillMs}
               center={`%${trueNum * 10}`}
             />
-            <span className="result-count" style={{ color: kYesil }}>
+            <span className="result-count" style={{ color: kYesil, fontSize: 26, fontWeight: 700 }}>
               Doğru Sayısı: {trueNum}
             </span>
-            <span className="result-count" style={{ color: kKirmizi }}>
+            <span className="result-count" style={{ color: kKirmizi, fontSize: 26, fontWeight: 700 }}>
               Yanlış Sayısı: {falseNum}
             </span>
             <div className="result-buttons">

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { kKirmizi, kPetrolMavisi, kSari, kTurkuaz, kTuruncu, kYesil } from '@/core/constants/colors/my_colors';
+import { showExercisePage } from '@/screens/alistirmalar/components/exercise_harness';
+import { ExerciseHomeData } from './exercise_home_data';
+import { ScExercisesHomePage } from './sc_exercise_homepage';
+
+const cards: readonly [title: string, icon: string, color: string, route: string][] = [
+  ['Test', 'test.png', kKirmizi, '/sc_test'],
+  ['Doğru Yanlış', 'dogruYanlis.png', kTuruncu, '/sc_trueFalse'],
+  ['Kelime Nota', 'kelimeNota.png', kYesil, '/sc_noteWord'],
+  ['Sürükle Bırak', 'surukleBirak.png', kSari, '/sc_dragDrop'],
+  ['Nota Değer', 'notevalue.png', kTurkuaz, '/sc_noteValueCheck'],
+  ['Es Değer', 'esvalue.png', kPetrolMavisi, '/sc_esValueCheck'],
+];
+
+const show = () => showExercisePage(() => <ScExercisesHomePage />, { alone: true });
+
+describe('ScExercisesHomePage', () => {
+  it('is one table, the same object on every access', () => {
+    expect(ExerciseHomeData.instance).toBe(ExerciseHomeData.instance);
+    expect(ExerciseHomeData.instance.list.map((e) => e.route)).toEqual(cards.map(([, , , route]) => route));
+  });
+
+  it('shows "Alıştırmalar" and the six cards in order, each in its colour with its icon and a white bold title', () => {
+    show();
+    expect(screen.getByRole('heading', { name: 'Alıştırmalar' })).toBeInTheDocument();
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.textContent)).toEqual(cards.map(([title]) => title));
+    buttons.forEach((button, i) => {
+      const [title, icon, color] = cards[i]!;
+      expect(getComputedStyle(button.querySelector('.MuiPaper-root')!).backgroundColor).toBe(color);
+      expect(button.querySelector('img')).toHaveAttribute('src', `/assets/icons/${icon}`);
+      expect(within(button).getByText(title)).toHaveStyle({ color: 'rgb(255, 255, 255)', fontWeight: '700' });
+    });
+  });
+
+  it('sizes the list to 90 % of the width and each card to 15 % of it', () => {
+    show();
+    const width = window.innerWidth;
+    expect(document.querySelector('.exercise-home-list')).toHaveStyle({ width: `${width * 0.9}px` });
+    const box = screen.getByRole('button', { name: 'Es Değer' }).querySelector('.MuiPaper-root > div');
+    expect(box).toHaveStyle({ height: `${width * 0.15}px` });
+  });
+
+  it.each(cards)('a tap on "%s" pushes its route, and again after coming back', (title, _icon, _color, route) => {
+    const { navigator, pushed } = show();
+    fireEvent.click(screen.getByText(title));
+    expect(pushed).toEqual([route]);
+    expect(screen.getByText(`route ${route}`)).toBeInTheDocument();
+    act(() => void navigator.pop());
+    fireEvent.click(screen.getByRole('button', { name: title }));
+    expect(pushed).toEqual([route, route]);
+    expect(navigator.entries).toHaveLength(2);
+  });
+});

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { kKirmizi, kYesil } from '@/core/constants/colors/my_colors';
+import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
+import { TestData } from '@/screens/alistirmalar/view/sc_test/model/test_data';
+import { showExercisePage } from '@/screens/alistirmalar/components/exercise_harness';
+import { ringTrackGrey } from './percent_ring';
+import { ScResult } from './sc_result';
+import { openResult } from './result_route';
+import { pageRoute } from '@/platform/navigation/navigator';
+
+const arc = () => document.querySelector<SVGCircleElement>('.percent-ring-arc');
+
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
+
+describe('ScResult', () => {
+  it.each([
+    // right, wrong, word, icon, colour, centre, filled share
+    [5, 5, 'BAŞARILI', 'like', kYesil, '%50', 0.5],
+    [6, 4, 'BAŞARILI', 'like', kYesil, '%60', 0.6],
+    [4, 6, 'BAŞARISIZ', 'unlike', kKirmizi, '%40', 0.4],
+    [10, 0, 'BAŞARILI', 'like', kYesil, '%100', 1],
+    [0, 10, 'BAŞARISIZ', 'unlike', kKirmizi, '%0', 0],
+    [0, 0, 'BAŞARILI', 'like', kYesil, '%0', 0],
+    // More than a run can hold: the ring stays full, the figure is what was counted.
+    [12, 0, 'BAŞARILI', 'like', kYesil, '%120', 1],
+  ])('%i right, %i wrong: "%s", the %s icon, its colour, "%s" in a ring filled to %s', (t, f, word, icon, colour, centre, share) => {
+    showExercisePage(() => <ScResult trueNum={t} falseNum={f} route="/sc_test" />);
+    expect(screen.getByText(word)).toHaveStyle({ color: colour, fontSize: '30px', fontWeight: '700' });
+    expect(screen.getByRole('img', { name: icon })).toHaveAttribute('src', `/assets/icons/${icon}.png`);
+    expect(screen.getByText(centre)).toBeInTheDocument();
+    expect(screen.getByText(`Doğru Sayısı: ${t}`)).toHaveStyle({ color: kYesil, fontSize: '26px', fontWeight: '700' });
+    expect(screen.getByText(`Yanlış Sayısı: ${f}`)).toHaveStyle({ color: kKirmizi, fontSize: '26px', fontWeight: '700' });
+    const track = document.querySelector('.percent-ring circle')!;
+    expect(track).toHaveAttribute('stroke', ringTrackGrey);
+    expect(track).toHaveAttribute('r', '125');
+    if (share === 0) {
+      expect(arc()).toBeNull();
+      return;
+    }
+    const ring = arc()!;
+    expect(ring).toHaveAttribute('stroke', colour);
+    expect(ring).toHaveAttribute('stroke-width', '10');
+    const circumference = 2 * Math.PI * 125;
+    expect(parseFloat(ring.style.strokeDashoffset)).toBeCloseTo(circumference * (1 - share), 3);
+    expect(ring.style.animationDuration).toBe('500ms');
+  });
+
+  it('refuses the back action and has no back arrow', () => {
+    const { navigator } = showExercisePage(() => <ScResult trueNum={3} falseNum={7} route="/sc_test" />);
+    expect(screen.queryByRole('button', { name: 'Geri' })).toBeNull();
+    act(() => expect(navigator.handleBack()).toBe('handled'));
+    act(() => void navigator.maybePop());
+    expect(navigator.entries).toHaveLength(2);
+    expect(screen.getByText('BAŞARISIZ')).toBeInTheDocument();
+  });
+
+  it('"Tekrar Dene" pushes the finished exercise over the result, with a new test set and the score at zero; a second tap does nothing', () => {
+    const { navigator, registry, pushed } = showExercisePage(() => <ScResult trueNum={6} falseNum={4} route="/sc_trueFalse" />);
+    const skor = registry.lookup(SkorModel);
+    skor.increaseTrue();
+    const test = registry.lookup(TestData);
+    test.testInit();
+    const before = test.questions;
+    const button = screen.getByRole('button', { name: 'Tekrar Dene' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(pushed).toEqual(['/sc_trueFalse']);
+    expect(navigator.entries).toHaveLength(3);
+    expect(test.questions).not.toBe(before);
+    expect(skor.trueNum).toBe(0);
+  });
+
+  it('"Alıştırmalar" leaves only the home page and keeps the test set', async () => {
+    const { navigator, registry } = showExercisePage(() => <ScResult trueNum={6} falseNum={4} route="/sc_test" />);
+    const test = registry.lookup(TestData);
+    test.testInit();
+    test.index = 9;
+    const before = test.questions;
+    fireEvent.click(screen.getByRole('button', { name: 'Alıştırmalar' }));
+    expect(navigator.entries).toHaveLength(1);
+    expect([test.index, test.questions === before]).toEqual([0, true]);
+    expect(await screen.findByRole('tab', { name: 'Alıştırmalar', selected: true })).toBeInTheDocument();
+  });
+});
+
+describe('openResult', () => {
+  it('reads the counts when the page is built and pushes only from the page on top', () => {
+    const shown = showExercisePage(() => <p>egzersiz</p>);
+    const page = shown.navigator.forEntry(shown.navigator.top.id);
+    const registryRef = shown.registry;
+    const skor = shown.registry.lookup(SkorModel);
+    for (let i = 0; i < 7; i++) skor.increaseTrue();
+    for (let i = 0; i < 3; i++) skor.increaseFalse();
+    act(() => void expect(openResult(page, registryRef, '/sc_test')).toBe(true));
+    expect(screen.getByText('Doğru Sayısı: 7')).toBeInTheDocument();
+    expect(screen.getByText('%70')).toBeInTheDocument();
+    // A second push from the exercise, now covered, is dropped.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    act(() => void expect(openResult(page, registryRef, '/sc_test')).toBe(false));
+    expect(shown.navigator.entries).toHaveLength(3);
+    // And so is one from an exercise that has been left.
+    act(() => shown.navigator.replaceAll(pageRoute(() => <p>katalog</p>)));
+    act(() => void expect(openResult(page, registryRef, '/sc_test')).toBe(false));
+    expect(shown.navigator.entries).toHaveLength(1);
+  });
+});
