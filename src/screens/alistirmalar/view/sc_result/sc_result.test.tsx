@@ -35,16 +35,14 @@ describe('ScResult', () => {
     const track = document.querySelector('.percent-ring circle')!;
     expect(track).toHaveAttribute('stroke', ringTrackGrey);
     expect(track).toHaveAttribute('r', '125');
-    if (share === 0) {
-      expect(arc()).toBeNull();
-      return;
-    }
-    const ring = arc()!;
-    expect(ring).toHaveAttribute('stroke', colour);
-    expect(ring).toHaveAttribute('stroke-width', '10');
+    // An empty ring draws no arc at all.
+    const ring = arc();
     const circumference = 2 * Math.PI * 125;
-    expect(parseFloat(ring.style.strokeDashoffset)).toBeCloseTo(circumference * (1 - share), 3);
-    expect(ring.style.animationDuration).toBe('500ms');
+    const filled = ring ? 1 - parseFloat(ring.style.strokeDashoffset) / circumference : 0;
+    expect(filled).toBeCloseTo(share, 5);
+    expect(ring?.getAttribute('stroke') ?? null).toBe(share > 0 ? colour : null);
+    expect(ring?.getAttribute('stroke-width') ?? null).toBe(share > 0 ? '10' : null);
+    expect(ring?.style.animationDuration ?? null).toBe(share > 0 ? '500ms' : null);
   });
 
   it('refuses the back action and has no back arrow', () => {
