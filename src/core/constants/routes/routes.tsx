@@ -42,6 +42,7 @@ function ScSplashScreen() {
 const ScNoteWord = lazy(() => import('@/screens/alistirmalar/view/sc_note_word/sc_note_word'));
 const ScNoteValueCheck = lazy(() => import('@/screens/alistirmalar/view/sc_note_value_check/sc_note_value_check'));
 const ScEsValueCheck = lazy(() => import('@/screens/alistirmalar/view/sc_es_value_check/sc_es_value_check'));
+const ScDragDropNotes = lazy(() => import('@/screens/alistirmalar/view/sc_drag_drop/sc_drag_drop_notes'));
 
 type RouteRow = readonly [name: string, build: () => ReactNode];
 
@@ -83,6 +84,7 @@ const table: readonly RouteRow[] = [
   ['/sc_nokta', topicPage(loadNokta)],
   ['/sc_digerIsaretler', topicPage(loadDigerIsaretler)],
   ['/sc_exercises', () => <ScExercisesHomePage />],
+  ['/sc_dragDrop', () => <ScDragDropNotes />],
   ['/sc_noteWord', () => <ScNoteWord />],
   ['/sc_noteValueCheck', () => <ScNoteValueCheck />],
   ['/sc_esValueCheck', () => <ScEsValueCheck />],

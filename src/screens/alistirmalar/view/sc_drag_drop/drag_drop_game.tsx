@@ -1,0 +1,156 @@
+import { useCallback, useMemo, useState } from 'react';
+import { createPortal } from 'react-dom';
+import {
+  DndContext,
+  DragOverlay,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+  type Announcements,
+  type CollisionDetection,
+  type DragEndEvent,
+  type DragStartEvent,
+} from '@dnd-kit/core';
+import { tenSizedBox, useScreen, type ScreenMeasures } from '@/core/extension/extensions';
+import { debugPrint } from '@/platform/debug';
+import { useEntry } from '@/platform/navigation/navigator_view';
+import { useRead, useWatch } from '@/platform/state/state_provider';
+import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
+import { TrueFalseCounter } from '@/screens/alistirmalar/components/true_false_row';
+import { DragDropItemData, type DragDropItem } from './model/drag_drop_item_data';
+import { dropPicture } from './drop_rule';
+import { DragCopy, DragWidget, DropWidget, itemId, type CardMeasures, type ItemData } from './drag_drop_widgets';
+import { useDragCancellation } from './drag_cancel';
+import { GameEnd } from './game_end';
+
+interface Columns {
+  drag: readonly DragDropItem[];
+  drop: readonly DragDropItem[];
+}
+
+// The last build of each game. React may throw a render away and run it again: the repeat shows the
+// order the first one drew instead of shuffling once more.
+const builds = new WeakMap<DragDropItemData, { key: string; lists: readonly DragDropItem[]; columns: Columns }>();
+
+/**
+ * Shuffles both columns once per build of the game area: when either object notifies, when the
+ * lists are refilled, or when the screen changes size. A drag starting, ending or being cancelled
+ * is no build and moves nothing.
+ */
+function builtColumns(data: DragDropItemData, skor: SkorModel, screen: ScreenMeasures): Columns {
+  const key = `${data.changeVersion}/${skor.changeVersion}/${screen.width}x${screen.height}`;
+  const last = builds.get(data);
+  if (last && last.key === key && last.lists === data.dragList) return last.columns;
+  data.initGame();
+  if (data.dragList.length > 0) debugPrint('liste doldu');
+  const columns = { drag: [...data.dragList], drop: [...data.dropList] };
+  builds.set(data, { key, lists: data.dragList, columns });
+  return columns;
+}
+
+function cardMeasures(screen: ScreenMeasures): CardMeasures {
+  return {
+    width: screen.width * 0.3,
+    height: screen.width * 0.2,
+    copyHeight: screen.width * 0.1,
+    lowPadding: screen.lowPadding,
+    normalPadding: screen.normalPadding,
+    zeroPadding: screen.zeroPadding,
+  };
+}
+
+/** The game area: the counter, the pictures and the names while pictures are left; the end cards after. */
+export function DragDropGame() {
+  const data = useWatch(DragDropItemData);
+  const skor = useWatch(SkorModel);
+  const screen = useScreen();
+  const columns = builtColumns(data, skor, screen);
+  const m = useMemo(() => cardMeasures(screen), [screen]);
+  if (columns.drag.length === 0) return <GameEnd />;
+  return (
+    <>
+      <div className="drag-drop-counter-row" role="status">
+        <TrueFalseCounter text="Doğru" color={skor.trueColor} inset={screen.normalPadding} />
+      </div>
+      {tenSizedBox()}
+      <Board columns={columns} m={m} />
+    </>
+  );
+}
+
+// The card under the finger takes the drop, measured as it is now: the columns may have been
+// reshuffled or scrolled since the drag began.
+const cardUnderFinger: CollisionDetection = ({ droppableContainers, pointerCoordinates }) => {
+  if (!pointerCoordinates) return [];
+  const { x, y } = pointerCoordinates;
+  for (const container of droppableContainers) {
+    const rect = container.node.current?.getBoundingClientRect();
+    if (rect && x >= rect.left && x < rect.right && y >= rect.top && y < rect.bottom) return [{ id: container.id }];
+  }
+  return [];
+};
+
+// A small move before a drag starts, so that a tap stays a tap.
+const activation = { activationConstraint: { distance: 5 } };
+
+const announcements: Announcements = {
+  onDragStart: () => 'Nota tutuldu.',
+  onDragOver: () => undefined,
+  onDragMove: () => undefined,
+  onDragEnd: ({ over }) => (over ? 'Nota bir ismin üzerine bırakıldı.' : 'Nota bırakıldı.'),
+  onDragCancel: () => 'Sürükleme bırakıldı.',
+};
+const accessibility = {
+  announcements,
+  screenReaderInstructions: { draggable: 'Notayı parmağınızla sürükleyip isminin üzerine bırakınız.' },
+};
+
+function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
+  const data = useRead(DragDropItemData);
+  const skor = useRead(SkorModel);
+  const { isCurrent } = useEntry();
+  const [dragged, setDragged] = useState<DragDropItem | null>(null);
+  const sensors = useSensors(useSensor(MouseSensor, activation), useSensor(TouchSensor, activation));
+  useDragCancellation(dragged !== null, isCurrent);
+
+  const onDragStart = useCallback((event: DragStartEvent) => {
+    setDragged((event.active.data.current as ItemData | undefined)?.item ?? null);
+  }, []);
+  const onDragEnd = useCallback(
+    ({ active, over }: DragEndEvent) => {
+      setDragged(null);
+      const picture = (active.data.current as ItemData | undefined)?.item;
+      const card = (over?.data.current as ItemData | undefined)?.item;
+      if (picture && card) dropPicture(data, skor, picture, card);
+    },
+    [data, skor],
+  );
+  const onDragCancel = useCallback(() => setDragged(null), []);
+
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={cardUnderFinger}
+      accessibility={accessibility}
+      onDragStart={onDragStart}
+      onDragEnd={onDragEnd}
+      onDragCancel={onDragCancel}
+    >
+      <div className="drag-drop-board">
+        <div className="drag-drop-column">
+          {columns.drag.map((item) => (
+            <DragWidget key={itemId(item)} item={item} m={m} />
+          ))}
+        </div>
+        <div className="drag-drop-column">
+          {columns.drop.map((item) => (
+            <DropWidget key={itemId(item)} item={item} m={m} />
+          ))}
+        </div>
+      </div>
+      {/* On the body: an ancestor with a transform (the page's slide, the desktop frame) would move a fixed box. */}
+      {createPortal(<DragOverlay dropAnimation={null}>{dragged ? <DragCopy item={dragged} m={m} /> : null}</DragOverlay>, document.body)}
+    </DndContext>
+  );
+}

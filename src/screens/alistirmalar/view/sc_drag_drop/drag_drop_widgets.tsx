@@ -1,0 +1,101 @@
+import { memo } from 'react';
+import { useDraggable, useDroppable } from '@dnd-kit/core';
+import { CompCard } from '@/core/components/comp_card';
+import { kTurkuaz } from '@/core/constants/colors/my_colors';
+import { insetCss, type Inset } from '@/core/extension/extensions';
+import type { DragDropItem } from './model/drag_drop_item_data';
+
+// The drag library wants an id per item; items have none of their own, as they are told apart by identity.
+const ids = new WeakMap<DragDropItem, string>();
+let nextId = 0;
+export function itemId(item: DragDropItem): string {
+  let id = ids.get(item);
+  if (id === undefined) {
+    id = `n${nextId++}`;
+    ids.set(item, id);
+  }
+  return id;
+}
+
+/** What the drag and drop carry: the item itself. */
+export interface ItemData {
+  item: DragDropItem;
+}
+
+export interface CardMeasures {
+  /** 30 % of the screen width. */
+  width: number;
+  /** 20 % of the screen width. */
+  height: number;
+  /** The copy under the finger: 10 % of the screen width. */
+  copyHeight: number;
+  lowPadding: Inset;
+  normalPadding: Inset;
+  zeroPadding: Inset;
+}
+
+const Picture = memo(function Picture({ item, width, height, m }: { item: DragDropItem; width: number; height: number; m: CardMeasures }) {
+  return (
+    <CompCard
+      width={width}
+      height={height}
+      inset={m.lowPadding}
+      margin={m.zeroPadding}
+      child={<img className="drag-drop-picture" src={item.image} alt="Nota" draggable={false} />}
+    />
+  );
+});
+
+/**
+ * One picture of the left column. It stays where it is while its copy follows the finger;
+ * only the card itself takes the finger, so the column can still be scrolled from beside it.
+ */
+export const DragWidget = memo(function DragWidget({ item, m }: { item: DragDropItem; m: CardMeasures }) {
+  const { setNodeRef, listeners, attributes } = useDraggable({ id: itemId(item), data: { item } satisfies ItemData });
+  return (
+    <div className="drag-drop-cell" style={{ margin: insetCss(m.normalPadding) }}>
+      <div ref={setNodeRef} className="drag-drop-handle" data-testid="drag-widget" {...attributes} {...listeners}>
+        <Picture item={item} width={m.width} height={m.height} m={m} />
+      </div>
+    </div>
+  );
+});
+
+/** The smaller copy that follows the finger, its corner where the picture's corner was relative to the finger. */
+export const DragCopy = memo(function DragCopy({ item, m }: { item: DragDropItem; m: CardMeasures }) {
+  return (
+    <div className="drag-drop-copy" data-testid="drag-copy">
+      <Picture item={item} width={m.width} height={m.copyHeight} m={m} />
+    </div>
+  );
+});
+
+const NameCard = memo(function NameCard({ item, m }: { item: DragDropItem; m: CardMeasures }) {
+  return (
+    <CompCard
+      width={m.width}
+      height={m.height}
+      inset={m.lowPadding}
+      margin={m.zeroPadding}
+      elevation={0}
+      color={turquoiseHalf}
+      child={<span className="drag-drop-name">{item.name}</span>}
+    />
+  );
+});
+
+/** One name card of the right column; the card and its margin take any dropped picture. */
+export const DropWidget = memo(function DropWidget({ item, m }: { item: DragDropItem; m: CardMeasures }) {
+  const { setNodeRef } = useDroppable({ id: itemId(item), data: { item } satisfies ItemData });
+  return (
+    <div ref={setNodeRef} className="drag-drop-cell" style={{ padding: insetCss(m.normalPadding) }} data-testid="drop-widget">
+      <NameCard item={item} m={m} />
+    </div>
+  );
+});
+
+const turquoiseHalf = withOpacity(kTurkuaz, 0.5);
+
+function withOpacity(rgb: string, alpha: number): string {
+  return rgb.replace(/^rgb\((.*)\)$/, `rgba($1, ${alpha})`);
+}

@@ -1,0 +1,295 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { AppNavigator, pageRoute } from '@/platform/navigation/navigator';
+import { NavigatorView } from '@/platform/navigation/navigator_view';
+import { StateRegistry } from '@/platform/state/registry';
+import { StateProvider } from '@/platform/state/state_provider';
+import { resetRandomSource, seededRandom, setRandomSource } from '@/platform/random';
+import { Routes } from '@/core/constants/routes/routes';
+import { kBeyaz, kYesil } from '@/core/constants/colors/my_colors';
+import { registerSharedState } from '@/shared_state';
+import { advance } from '@/test_utils';
+import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
+import { DragDropItemData } from './model/drag_drop_item_data';
+
+// jsdom lays nothing out: each card gets a box by its place in its column, pictures at x 0–150, names at 200–350.
+const rowHeight = 100;
+function layOut() {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const cell = this.closest('[data-testid="drag-widget"], [data-testid="drop-widget"]');
+    if (!cell) return new DOMRect(0, 0, 0, 0);
+    const isDrop = cell.getAttribute('data-testid') === 'drop-widget';
+    const row = isDrop ? cell : cell.parentElement!;
+    const index = Array.from(row.parentElement!.children).indexOf(row);
+    return new DOMRect(isDrop ? 200 : 0, index * rowHeight, 150, rowHeight);
+  });
+}
+
+function start() {
+  const registry = registerSharedState(new StateRegistry());
+  const navigator = new AppNavigator(
+    Routes.rotaOlustur,
+    pageRoute(() => <p>Ana sayfa</p>),
+  );
+  render(
+    <StateProvider registry={registry}>
+      <NavigatorView navigator={navigator} />
+    </StateProvider>,
+  );
+  return { registry, navigator, data: registry.lookup(DragDropItemData), skor: registry.lookup(SkorModel) };
+}
+
+/** Lets the lazily loaded page arrive; fake timers would hold up findBy queries. */
+async function settle(ready: () => boolean) {
+  for (let i = 0; i < 100 && !ready(); i++) await advance(10);
+  expect(ready()).toBe(true);
+}
+
+async function openGame(navigator: AppNavigator) {
+  act(() => void navigator.pushNamed('/sc_dragDrop'));
+  await settle(() => pictures(topPage(navigator)).length > 0);
+}
+
+/** The page on top: covered pages stay mounted. */
+function topPage(navigator: AppNavigator): HTMLElement {
+  return document.querySelector(`[data-entry="${navigator.topPage.id}"]`)!;
+}
+// What the learner sees: the note in the picture (its file), the name on the card.
+const noteFiles: Record<string, string> = { sol2: 'SOL', la2: 'LA', si2: 'Sİ', do2: 'DO', re2: 'RE', mi2: 'Mİ', fa2: 'FA' };
+const noteOf = (el: HTMLElement) => noteFiles[/notes\/(\w+)\.png$/.exec(within(el).getByRole('img').getAttribute('src')!)![1]!];
+const pictures = (page: HTMLElement) => within(page).queryAllByTestId('drag-widget').map(noteOf);
+const names = (page: HTMLElement) =>
+  within(page)
+    .queryAllByTestId('drop-widget')
+    .map((el) => el.textContent);
+const picture = (page: HTMLElement, name: string) =>
+  within(page)
+    .getAllByTestId('drag-widget')
+    .find((el) => noteOf(el) === name)!;
+const card = (page: HTMLElement, name: string) =>
+  within(page)
+    .getAllByTestId('drop-widget')
+    .find((el) => el.textContent === name)!;
+const middle = (el: Element) => {
+  const r = el.getBoundingClientRect();
+  return { clientX: r.left + r.width / 2, clientY: r.top + r.height / 2 };
+};
+const counter = (page: HTMLElement) => within(page).getByText('Doğru').closest('.MuiPaper-root') as HTMLElement;
+
+/** Presses a picture with the mouse and moves it past the start distance, onto the given point; returns the release. */
+function grab(from: Element, to: { clientX: number; clientY: number }) {
+  const at = middle(from);
+  fireEvent.mouseDown(from, { ...at, button: 0 });
+  fireEvent.mouseMove(document, { clientX: at.clientX + 10, clientY: at.clientY });
+  fireEvent.mouseMove(document, to);
+  return () => fireEvent.mouseUp(document, to);
+}
+async function dragTo(from: Element, onto: Element | { clientX: number; clientY: number }) {
+  grab(from, onto instanceof Element ? middle(onto) : onto)();
+  // The copy goes a microtask after the release.
+  await advance(0);
+}
+
+let log: ReturnType<typeof vi.spyOn>;
+beforeAll(async () => {
+  // Loaded once beforehand, so that the lazy pages arrive within a few fake ticks.
+  await Promise.all([import('./sc_drag_drop_notes'), import('@/screens/alistirmalar/view/sc_exercise_homepage/sc_exercise_homepage')]);
+});
+beforeEach(() => {
+  vi.useFakeTimers();
+  setRandomSource(seededRandom(3));
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  layOut();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetRandomSource();
+  vi.restoreAllMocks();
+});
+
+describe('ScDragDropNotes', () => {
+  it('opens on the seven pictures and seven names, each column shuffled on its own, under a white "Doğru"', async () => {
+    const { navigator, data } = start();
+    await openGame(navigator);
+    const page = topPage(navigator);
+    expect(within(page).getByRole('heading', { name: 'Sürükle Bırak' })).toBeInTheDocument();
+    expect(within(page).getByText('Notaları ve İsimlerini Eşleştiriniz.')).toBeInTheDocument();
+    expect(new Set(pictures(page))).toEqual(new Set(['SOL', 'LA', 'Sİ', 'DO', 'RE', 'Mİ', 'FA']));
+    expect(pictures(page)).toEqual(data.dragList.map((i) => i.name));
+    expect(names(page)).toEqual(data.dropList.map((i) => i.name));
+    expect(pictures(page)).not.toEqual(names(page));
+    expect(within(picture(page, 'Sİ')).getByRole('img')).toHaveAttribute('src', 'assets/images/alistirmalar/notes/si2.png');
+    expect(counter(page)).toHaveStyle({ backgroundColor: kBeyaz });
+    expect(log).toHaveBeenCalledWith('liste doldu');
+  });
+
+  it('a right drop removes both, lights "Doğru" for 500 ms, and reshuffles the six left at the drop and when the light goes out', async () => {
+    const { navigator, data, skor } = start();
+    await openGame(navigator);
+    const page = topPage(navigator);
+    const shuffles = vi.spyOn(data, 'initGame');
+    await dragTo(picture(page, 'LA'), card(page, 'LA'));
+    expect(pictures(page)).not.toContain('LA');
+    expect(names(page)).not.toContain('LA');
+    expect(pictures(page)).toHaveLength(6);
+    expect(skor.trueNum).toBe(1);
+    expect(counter(page)).toHaveStyle({ backgroundColor: kYesil });
+    expect(shuffles).toHaveBeenCalledTimes(1);
+    // What is shown is the order the shuffle left.
+    expect(pictures(page)).toEqual(data.dragList.map((i) => i.name));
+    expect(names(page)).toEqual(data.dropList.map((i) => i.name));
+    const afterDrop = [pictures(page), names(page)];
+
+    await advance(499);
+    expect(counter(page)).toHaveStyle({ backgroundColor: kYesil });
+    await advance(1);
+    expect(counter(page)).toHaveStyle({ backgroundColor: kBeyaz });
+    expect(shuffles).toHaveBeenCalledTimes(2);
+    expect([pictures(page), names(page)]).not.toEqual(afterDrop);
+    expect(pictures(page)).toEqual(data.dragList.map((i) => i.name));
+  });
+
+  it.each([
+    ['on a card with another name', (page: HTMLElement) => middle(card(page, 'DO'))],
+    ['beside both columns', () => ({ clientX: 180, clientY: 50 })],
+    ['below the last card', () => ({ clientX: 250, clientY: 7 * rowHeight + 20 })],
+  ])('a drop %s changes nothing and moves nothing', async (_, where) => {
+    const { navigator, data, skor } = start();
+    await openGame(navigator);
+    const page = topPage(navigator);
+    const before = [pictures(page), names(page)];
+    const shuffles = vi.spyOn(data, 'initGame');
+    await dragTo(picture(page, 'Sİ'), where(page));
+    await advance(600);
+    expect([pictures(page), names(page)]).toEqual(before);
+    expect(shuffles).not.toHaveBeenCalled();
+    expect(skor.trueNum).toBe(0);
+    expect(counter(page)).toHaveStyle({ backgroundColor: kBeyaz });
+    expect(screen.queryByTestId('drag-copy')).toBeNull();
+  });
+
+  it('shows the copy while a picture is dragged and leaves the picture in its place', async () => {
+    const { navigator } = start();
+    await openGame(navigator);
+    const page = topPage(navigator);
+    const before = pictures(page);
+    const release = grab(picture(page, 'FA'), { clientX: 120, clientY: 300 });
+    const copy = screen.getByTestId('drag-copy');
+    expect(page.contains(copy)).toBe(false);
+    expect(within(copy).getByRole('img')).toHaveAttribute('src', 'assets/images/alistirmalar/notes/fa2.png');
+    expect(pictures(page)).toEqual(before);
+    release();
+    await advance(0);
+    expect(screen.queryByTestId('drag-copy')).toBeNull();
+  });
+
+  const cancels: [string, (navigator: AppNavigator) => void][] = [
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape', code: 'Escape' })],
+    [
+      'a second finger',
+      () =>
+        fireEvent.touchStart(document.body, {
+          touches: [
+            { clientX: 5, clientY: 5 },
+            { clientX: 50, clientY: 50 },
+          ],
+        }),
+    ],
+    ['the pointer leaving the window', () => fireEvent.mouseMove(document, { clientX: -4, clientY: 300 })],
+    ['the window losing focus', () => fireEvent.blur(window)],
+    ['the system back, which asks before leaving', (navigator) => act(() => void navigator.handleBack())],
+  ];
+  it.each(cancels)('a drag cancelled by %s drops nothing, even when released over its name', async (_, cancel) => {
+    const { navigator, data, skor } = start();
+    await openGame(navigator);
+    const page = topPage(navigator);
+    const before = [pictures(page), names(page)];
+    const shuffles = vi.spyOn(data, 'initGame');
+    const release = grab(picture(page, 'RE'), middle(card(page, 'RE')));
+    expect(screen.getByTestId('drag-copy')).toBeInTheDocument();
+    cancel(navigator);
+    await advance(0);
+    expect(screen.queryByTestId('drag-copy')).toBeNull();
+    release();
+    await advance(600);
+    expect([pictures(page), names(page)]).toEqual(before);
+    expect(shuffles).not.toHaveBeenCalled();
+    expect(skor.trueNum).toBe(0);
+  });
+
+  async function playAll(navigator: AppNavigator) {
+    for (let left = 7; left > 0; left--) {
+      const page = topPage(navigator);
+      const name = pictures(page)[left - 1]!;
+      await dragTo(picture(page, name), card(page, name));
+      await advance(100);
+    }
+  }
+
+  it('after the seventh match shows only the two end cards, with seven more counted', async () => {
+    const { navigator, skor } = start();
+    skor.increaseTrue();
+    await openGame(navigator);
+    await playAll(navigator);
+    const page = topPage(navigator);
+    expect(skor.trueNum).toBe(8);
+    expect(pictures(page)).toEqual([]);
+    expect(names(page)).toEqual([]);
+    expect(within(page).queryByText('Doğru')).toBeNull();
+    expect(within(page).getByRole('button', { name: 'Tekrar Deneyin' })).toBeInTheDocument();
+    expect(within(page).getByRole('button', { name: 'Alıştırmalar' })).toBeInTheDocument();
+  });
+
+  it('"Tekrar Deneyin" opens a full game on top and keeps counting', async () => {
+    const { navigator, skor } = start();
+    await openGame(navigator);
+    await playAll(navigator);
+    const finished = navigator.topPage.id;
+    fireEvent.click(within(topPage(navigator)).getByRole('button', { name: 'Tekrar Deneyin' }));
+    await settle(() => navigator.topPage.id !== finished && pictures(topPage(navigator)).length > 0);
+    const page = topPage(navigator);
+    expect(navigator.contains(finished)).toBe(true);
+    expect(pictures(page)).toHaveLength(7);
+    expect(names(page)).toHaveLength(7);
+    expect(skor.trueNum).toBe(7);
+    const name = pictures(page)[0]!;
+    await dragTo(picture(page, name), card(page, name));
+    expect(skor.trueNum).toBe(8);
+  });
+
+  it('"Alıştırmalar" zeroes the count, refills the game and leaves the catalogue as the only page', async () => {
+    const { navigator, data, skor } = start();
+    await openGame(navigator);
+    await playAll(navigator);
+    fireEvent.click(within(topPage(navigator)).getByRole('button', { name: 'Alıştırmalar' }));
+    await settle(() => screen.queryByText('Sürükle Bırak') !== null);
+    expect(navigator.entries).toHaveLength(1);
+    expect(screen.queryAllByTestId('drag-widget')).toEqual([]);
+    expect(skor.trueNum).toBe(0);
+    expect(data.dragList).toHaveLength(7);
+    expect(data.dropList).toHaveLength(7);
+  });
+
+  it('leaving half-way with "Evet" and opening again shows all seven pictures and names', async () => {
+    const { navigator, skor } = start();
+    await openGame(navigator);
+    for (let i = 0; i < 3; i++) {
+      const page = topPage(navigator);
+      const name = pictures(page)[0]!;
+      await dragTo(picture(page, name), card(page, name));
+    }
+    expect(pictures(topPage(navigator))).toHaveLength(4);
+    // Right after a drag the sensor still swallows clicks for a moment.
+    await advance(100);
+    act(() => void navigator.handleBack());
+    await settle(() => screen.queryByRole('button', { name: 'Evet' }) !== null);
+    fireEvent.click(screen.getByRole('button', { name: 'Evet' }));
+    await advance(0);
+    expect(navigator.entries).toHaveLength(1);
+    expect(skor.trueNum).toBe(0);
+    await openGame(navigator);
+    const page = topPage(navigator);
+    expect(new Set(pictures(page))).toEqual(new Set(['SOL', 'LA', 'Sİ', 'DO', 'RE', 'Mİ', 'FA']));
+    expect(new Set(names(page))).toEqual(new Set(['SOL', 'LA', 'Sİ', 'DO', 'RE', 'Mİ', 'FA']));
+  });
+});
