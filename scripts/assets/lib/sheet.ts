@@ -243,6 +243,70 @@ export class Sheet {
   }
 }
 
+/**
+ * A time signature with a figure of two digits ("10/8"). VexFlow sets "10"
+ * as one word: Bravura's 1 and 0 then touch, and the heavy figures fuse with
+ * each other and the staff lines into one blot at phone size. Here the digits
+ * stand apart and are drawn a little smaller, each figure still centred on its
+ * staff line, so that white shows between the figures and along the lines.
+ * One-digit signatures are drawn as VexFlow draws them.
+ */
+class SpacedTimeSignature extends VF.TimeSignature {
+  /** Room between two digits of one figure, in VexFlow units (a quarter of a staff space). */
+  static readonly GAP = 2.5;
+  /** Size of the digits against the standard two staff spaces. */
+  static readonly SCALE = 0.85;
+
+  constructor(spec: string) {
+    super(spec);
+    if (this.isSpaced()) this.setWidth(Math.max(...this.figures().map(SpacedTimeSignature.rowWidth)));
+  }
+
+  override drawAt(ctx: VF.RenderContext, stave: VF.Stave, x: number): void {
+    if (!this.isSpaced()) {
+      super.drawAt(ctx, stave, x);
+      return;
+    }
+    this.setRendered();
+    // The top figure centred on the second line, the bottom one on the fourth.
+    this.figures().forEach((row, i) => {
+      const y = stave.getYForLine(this.topLine + 2 * i);
+      let at = x + (this.getWidth() - SpacedTimeSignature.rowWidth(row)) / 2;
+      for (const digit of row) {
+        digit.renderText(ctx, at, y);
+        at += digit.getWidth() + SpacedTimeSignature.GAP;
+      }
+    });
+  }
+
+  private isSpaced(): boolean {
+    return (
+      this.getIsNumeric() &&
+      this.getTimeSpec()
+        .split('/')
+        .some((figure) => figure.length > 1)
+    );
+  }
+
+  /** The digits of the top and the bottom figure, each a text element still to be placed. */
+  private figures(): VF.Element[][] {
+    return this.getTimeSpec()
+      .split('/')
+      .map((figure) =>
+        [...figure].map((d) => {
+          const e = new VF.Element();
+          e.setText(VF.TimeSignature.getTimeSigCode(d, true));
+          e.setFontSize(VF.Metrics.get('TimeSignature.fontSize', 30) * SpacedTimeSignature.SCALE);
+          return e;
+        }),
+      );
+  }
+
+  private static rowWidth(row: VF.Element[]): number {
+    return row.reduce((sum, e) => sum + e.getWidth(), 0) + SpacedTimeSignature.GAP * (row.length - 1);
+  }
+}
+
 /** A five-line staff; its notes are placed one by one at sheet x positions. */
 export class Staff {
   readonly stave: VF.Stave;
@@ -268,7 +332,7 @@ export class Staff {
     this.stave.setEndBarType(VF.BarlineType.NONE);
     for (let i = 0; i < 5; i++) this.stave.setConfigForLine(i, { visible: false });
     if (clef) this.stave.addClef('treble');
-    if (time) this.stave.addTimeSignature(time);
+    if (time) this.stave.addModifier(new SpacedTimeSignature(time));
     this.stave.setDefaultLedgerLineStyle({
       strokeStyle: INK,
       lineWidth: ENGRAVING.ledgerLine,
