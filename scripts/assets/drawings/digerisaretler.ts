@@ -158,28 +158,22 @@ const DYNAMICS_BARS: Bar[] = [
 ];
 const DYNAMICS_TOP = 100;
 
-// 5–6. Crescendo and decrescendo over a rising and a falling phrase.
+// 5–6. Crescendo and decrescendo under one and the same line, which neither
+// rises nor falls overall (it starts and ends on La): only the hairpin differs
+// between the two cards, so louder does not read as higher.
+const HAIRPIN_BARS: Bar[] = [
+  [
+    ['a/4', 'q'],
+    ['c/5', 'q'],
+    ['b/4', 'q'],
+    ['g/4', 'q'],
+  ],
+  [['a/4', 'w']],
+];
+
 function hairpinCard(opensTo: 'right' | 'left'): string {
   const sheet = new Sheet(W, H);
-  const rising: Bar[] = [
-    [
-      ['g/4', 'q'],
-      ['a/4', 'q'],
-      ['b/4', 'q'],
-      ['c/5', 'q'],
-    ],
-    [['d/5', 'w']],
-  ];
-  const falling: Bar[] = [
-    [
-      ['d/5', 'q'],
-      ['c/5', 'q'],
-      ['b/4', 'q'],
-      ['a/4', 'q'],
-    ],
-    [['g/4', 'w']],
-  ];
-  const { staff, notes, barXs } = phraseCard(sheet, 110, opensTo === 'right' ? rising : falling);
+  const { staff, notes, barXs } = phraseCard(sheet, 110, HAIRPIN_BARS);
   const placed = phrase(staff, notes);
   barlines(staff, barXs);
   hairpin(staff, placed[0]!.x - 6, placed[placed.length - 1]!.x + 12, opensTo);
