@@ -43,6 +43,8 @@ const ScNoteWord = lazy(() => import('@/screens/alistirmalar/view/sc_note_word/s
 const ScNoteValueCheck = lazy(() => import('@/screens/alistirmalar/view/sc_note_value_check/sc_note_value_check'));
 const ScEsValueCheck = lazy(() => import('@/screens/alistirmalar/view/sc_es_value_check/sc_es_value_check'));
 const ScDragDropNotes = lazy(() => import('@/screens/alistirmalar/view/sc_drag_drop/sc_drag_drop_notes'));
+const ScTest = lazy(() => import('@/screens/alistirmalar/view/sc_test/sc_test'));
+const loadTrueFalse = () => import('@/screens/alistirmalar/view/sc_true_false/sc_true_false');
 
 type RouteRow = readonly [name: string, build: () => ReactNode];
 
@@ -88,6 +90,9 @@ const table: readonly RouteRow[] = [
   ['/sc_noteWord', () => <ScNoteWord />],
   ['/sc_noteValueCheck', () => <ScNoteValueCheck />],
   ['/sc_esValueCheck', () => <ScEsValueCheck />],
+  // Each opening of the true/false exercise gets a new TrueFalseData, like a topic its content model.
+  ['/sc_trueFalse', topicPage(loadTrueFalse)],
+  ['/sc_test', () => <ScTest />],
 ];
 
 export const Routes = {

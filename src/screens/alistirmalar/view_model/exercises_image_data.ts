@@ -1,7 +1,5 @@
 import { ExercisesImage } from '@/screens/alistirmalar/model/exercises_image';
 
-const notes = 'assets/images/alistirmalar/notes/';
-
 // The seven notes with their pictures, built once per run and never changed: the true/false
 // exercise pairs names and pictures by position, so the order is part of its odds.
 export class ExercisesImageData {
@@ -19,13 +17,13 @@ export class ExercisesImageData {
 
   private constructor() {
     this.list = Object.freeze([
-      new ExercisesImage(`${notes}sol2.png`, 'SOL'),
-      new ExercisesImage(`${notes}la2.png`, 'LA'),
-      new ExercisesImage(`${notes}si2.png`, 'Sİ'),
-      new ExercisesImage(`${notes}do2.png`, 'DO'),
-      new ExercisesImage(`${notes}re2.png`, 'RE'),
-      new ExercisesImage(`${notes}mi2.png`, 'Mİ'),
-      new ExercisesImage(`${notes}fa2.png`, 'FA'),
+      new ExercisesImage('assets/images/alistirmalar/notes/sol2.png', 'SOL'),
+      new ExercisesImage('assets/images/alistirmalar/notes/la2.png', 'LA'),
+      new ExercisesImage('assets/images/alistirmalar/notes/si2.png', 'Sİ'),
+      new ExercisesImage('assets/images/alistirmalar/notes/do2.png', 'DO'),
+      new ExercisesImage('assets/images/alistirmalar/notes/re2.png', 'RE'),
+      new ExercisesImage('assets/images/alistirmalar/notes/mi2.png', 'Mİ'),
+      new ExercisesImage('assets/images/alistirmalar/notes/fa2.png', 'FA'),
     ]);
   }
 }

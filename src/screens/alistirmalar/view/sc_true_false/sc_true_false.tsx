@@ -1,0 +1,101 @@
+import { useRef, useState } from 'react';
+import { CompButton } from '@/core/components/comp_button';
+import { CompCard } from '@/core/components/comp_card';
+import { kBeyaz, kKirmizi, kYesil } from '@/core/constants/colors/my_colors';
+import { fifteenSizedBox, horFifteenSizedBox, insetCss, useScreen } from '@/core/extension/extensions';
+import { assetUrl } from '@/core/assets';
+import { usePageNavigator } from '@/platform/navigation/navigator_view';
+import { useRead, useRegistry } from '@/platform/state/state_provider';
+import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
+import { ExercisePage } from '@/screens/alistirmalar/components/exercise_page';
+import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
+import { DescriptionPosition } from '@/screens/alistirmalar/view/description/description_data';
+import { openResult } from '@/screens/alistirmalar/view/sc_result/result_route';
+import { preloadNotePictures } from '@/screens/alistirmalar/view_model/note_pictures';
+import { useWatchValue } from '@/screens/alistirmalar/view_model/watch_value';
+import { TrueFalseData } from './model/true_false_data';
+import './sc_true_false.css';
+
+export const trueFalseRoute = '/sc_trueFalse';
+
+/** The name asked, the picture shown and the two answers; rebuilt when the question changes, not when a light-up ends. */
+function NoteImageButtonCOLUMN({ data }: { data: TrueFalseData }) {
+  const skor = useRead(SkorModel);
+  const registry = useRegistry();
+  const page = usePageNavigator();
+  const { normalPadding, zeroPadding } = useScreen();
+  const i = useWatchValue(skor, (s) => s.index);
+  // A run ends with its tenth answer: a tap while the result screen opens changes nothing.
+  const ended = useRef(false);
+
+  const answer = (saysMatch: boolean) => {
+    if (ended.current) return;
+    const at = skor.index;
+    const right = data.matches(at) === saysMatch;
+    if (right) skor.increaseTrue();
+    else skor.increaseFalse();
+    const last = at >= data.length - 1;
+    if (!last) skor.increaseIndex();
+    if (right) skor.changeTrueColor(kYesil);
+    else skor.changeFalseColor(kKirmizi);
+    if (last) {
+      ended.current = true;
+      openResult(page, registry, trueFalseRoute);
+    }
+  };
+  const trueOnPressed = () => answer(true);
+  const falseOnPressed = () => answer(false);
+
+  const picture = data.questionImages[i];
+  return (
+    <div className="tf-question">
+      <CompCard margin={zeroPadding} child={<p className="tf-name">{data.questionNames[i]}</p>} />
+      <div className="tf-picture-slot">
+        <CompCard inset={normalPadding} child={picture && <img className="tf-picture" src={assetUrl(picture.image)} alt="" />} />
+      </div>
+      {fifteenSizedBox()}
+      <div className="tf-answers">
+        <CompButton label="Doğru" backgroundColor={kYesil} textColor={kBeyaz} onPressed={trueOnPressed} />
+        {horFifteenSizedBox()}
+        <CompButton label="Yanlış" backgroundColor={kKirmizi} textColor={kBeyaz} onPressed={falseOnPressed} />
+      </div>
+    </div>
+  );
+}
+
+/** A new question set when the screen opens and whenever its size changes: each is a build of the whole screen. */
+function useQuestionSet(data: TrueFalseData, width: number, height: number): void {
+  // Keyed on the size only: a rebuild for any other reason (the instructions opening over it) keeps the set.
+  const size = `${width}x${height}`;
+  const [builtFor, setBuiltFor] = useState<string | null>(null);
+  if (builtFor !== size) {
+    data.newList();
+    setBuiltFor(size);
+  }
+}
+
+/** True/false: does the name belong to the note in the picture? */
+export function ScTrueFalse({ data }: { data: TrueFalseData }) {
+  const { width, height, highPadding } = useScreen();
+  useQuestionSet(data, width, height);
+  preloadNotePictures();
+  return (
+    <ExercisePage title="Doğru Yanlış" description={DescriptionPosition.trueFalse}>
+      <div className="tf-body" style={{ padding: insetCss(highPadding) }}>
+        <div className="tf-counters">
+          <TrueFalseRow />
+        </div>
+        <div className="tf-question-part">
+          <NoteImageButtonCOLUMN data={data} />
+        </div>
+      </div>
+    </ExercisePage>
+  );
+}
+
+/** Each opening of the route gets a TrueFalseData of its own, made by the route's builder. */
+export const makeModel = () => new TrueFalseData();
+
+export default function TrueFalsePage({ model }: { model: TrueFalseData }) {
+  return <ScTrueFalse data={model} />;
+}
