@@ -3,7 +3,7 @@
 // Turkish (Arel-Ezgi-Uzdilek) accidentals. Pitches are whole notes: the topic is
 // pitch, not duration, and a bare notehead leaves room for signs and labels.
 import type { AccidentalName } from '../lib/glyphs.ts';
-import { ACCENT, INK, PAPER } from '../lib/sheet.ts';
+import { ACCENT, INK, measureText, PAPER } from '../lib/sheet.ts';
 import type { Drawing } from '../lib/types.ts';
 import { Board, type BoardNote, MINUS, W } from './board.ts';
 
@@ -118,7 +118,8 @@ function dortKoma(): string {
 function yukariAsagi(): string {
   const b = new Board();
   const staff = b.staff({ x: 12, y: 118, width: W - 24, space: 14 });
-  const [from, to] = staff.noteArea;
+  // Ten whole notes leave little room: keep the first one clear of the clef.
+  const [from, to] = [staff.noteArea[0] + 10, staff.noteArea[1]];
   const up = ['g/4', 'a/4', 'b/4', 'c/5', 'd/5'] as const;
   const down = ['d/5', 'c/5', 'b/4', 'a/4', 'g/4'] as const;
   const step = (to - from) / 11;
@@ -263,29 +264,20 @@ interface Boyut {
   file: string;
   title: string;
   komas: number;
+  /** The size's name in a note's name: "LA koma diyez". */
+  name: string;
   diyez?: AccidentalName;
   bemol?: AccidentalName;
 }
 
-// Cards 9–13: each size as a diyez and a bemol on La, with its komas.
+// Cards 9–13: each size as a bemol and a diyez on La, with its komas.
 const BOYUTLAR: readonly Boyut[] = [
-  {
-    file: 'komabemoldiyez.png',
-    title: 'Koma',
-    komas: 1,
-    diyez: 'komaDiyez',
-    bemol: 'komaBemol',
-  },
-  {
-    file: 'bakiyebemoldiyez.png',
-    title: 'Bakiye',
-    komas: 4,
-    diyez: 'bakiyeDiyez',
-    bemol: 'bakiyeBemol',
-  },
+  { file: 'komabemoldiyez.png', title: 'Koma', name: 'koma', komas: 1, diyez: 'komaDiyez', bemol: 'komaBemol' },
+  { file: 'bakiyebemoldiyez.png', title: 'Bakiye', name: 'bakiye', komas: 4, diyez: 'bakiyeDiyez', bemol: 'bakiyeBemol' },
   {
     file: 'kucukmucennepbemoldiyez.png',
     title: 'Küçük Mücennep',
+    name: 'küçük mücennep',
     komas: 5,
     diyez: 'kucukMucennepDiyez',
     bemol: 'kucukMucennepBemol',
@@ -293,45 +285,76 @@ const BOYUTLAR: readonly Boyut[] = [
   {
     file: 'buyukmucennepbemoldiyez.png',
     title: 'Büyük Mücennep',
+    name: 'büyük mücennep',
     komas: 8,
     diyez: 'buyukMucennepDiyez',
     bemol: 'buyukMucennepBemol',
   },
   // No sign: 9 komas are a whole tone, so La goes to Si and to Sol.
-  { file: 'taninibemoldiyez.png', title: 'Tanini', komas: 9 },
+  { file: 'taninibemoldiyez.png', title: 'Tanini (1 tam ses)', name: 'tanini', komas: 9 },
 ];
 
+/** Room for a name under a note beside its neighbour, in px. */
+const NAME_WIDTH = 150;
+
+/** Each text on one line, or all broken before their last word when one is wider than `width`. */
+function fitted(texts: string[], size: number, width: number): string[][] {
+  if (texts.every((t) => measureText(t, size).width <= width)) return texts.map((t) => [t]);
+  return texts.map((t) => {
+    const cut = t.lastIndexOf(' ');
+    return [t.slice(0, cut), t.slice(cut + 1)];
+  });
+}
+
+/**
+ * La in the middle, lowered on its left and raised on its right, each note in
+ * a measure of its own (no sign carries over), like a number line: bemol
+ * −komas, La, diyez +komas. Under each altered note its name: the note, and
+ * under it the sign's name ("LA" / "koma diyez"), broken once more where it
+ * would not fit beside its neighbour ("küçük mücennep" / "diyez").
+ */
 function boyut(s: Boyut): string {
   const b = new Board();
-  const staff = b.staff({ x: 12, y: 136, width: W - 24, space: 17 });
-  const nameY = staff.lineY(4) + 36;
-  b.text(s.title, W / 2, 50, 26);
-  // Each side: La, then La with the sign (or the note a whole tone away), an arrow.
+  const staff = b.staff({ x: 12, y: 114, width: W - 24, space: 17 });
+  const nameY = staff.lineY(4) + 33;
+  const lineGap = 21;
+  b.text(s.title, W / 2, 40, 26);
+  const plainX = 234;
   const sides = [
-    { x: 112, word: 'diyez', sign: s.diyez, up: true, target: ['b/4', 'Sİ'] },
-    { x: 282, word: 'bemol', sign: s.bemol, up: false, target: ['g/4', 'SOL'] },
+    { x: 142, word: 'bemol', sign: s.bemol, up: false, target: ['g/4', 'SOL'] },
+    { x: 330, word: 'diyez', sign: s.diyez, up: true, target: ['b/4', 'Sİ'] },
   ] as const;
-  for (const side of sides) {
-    const [x1, x2] = [side.x, side.x + 72];
-    const ref = b.note(staff, 'a/4', x1);
-    b.text('LA', ref.x, nameY, 18);
+  const plain = b.note(staff, 'a/4', plainX);
+  b.text('LA', plain.x, nameY, 18);
+  const signNames = fitted(
+    sides.map((side) => `${side.sign ? '' : '= LA '}${s.name} ${side.word}`),
+    18,
+    NAME_WIDTH,
+  );
+  sides.forEach((side, i) => {
     let moved: BoardNote;
+    let noteName: string;
     if (side.sign) {
-      moved = b.note(staff, 'a/4', x2, { accidental: side.sign });
-      b.text('LA', moved.x, nameY, 18);
+      moved = b.note(staff, 'a/4', side.x, { accidental: side.sign });
+      noteName = 'LA';
     } else {
-      moved = b.note(staff, side.target[0], x2);
-      b.text(side.target[1], moved.x, nameY, 18, ACCENT);
+      moved = b.note(staff, side.target[0], side.x);
+      noteName = side.target[1];
     }
-    const count = `${side.up ? '+' : MINUS}${s.komas} koma`;
-    b.text(`${side.word} (${count})`, (x1 + x2) / 2 + 8, 92, 19, ACCENT);
     const ax = moved.x + 28;
+    // The name and the count centred on the note with its sign and arrow, in
+    // the same place on every card.
+    const mid = side.x - 4;
+    const lines = [noteName, ...signNames[i]!];
+    lines.forEach((line, k) => b.text(line, mid, nameY + k * lineGap, 18, ACCENT));
+    const count = `${side.up ? '+' : MINUS}${s.komas} koma`;
+    b.text(`${side.word} (${count})`, mid, 82, 19, ACCENT);
     const [a, z] = side.up ? [moved.y + 16, moved.y - 26] : [moved.y - 16, moved.y + 26];
     b.sheet.arrow([ax, a], [ax, z], { width: 2.6 });
-  }
-  // The second La would otherwise keep the first one's sign.
-  staff.barline(244);
-  if (s.komas === 9) b.text('9 koma = 1 tam ses', W / 2, 282, 20);
+  });
+  staff.barline((sides[0].x + 28 + plainX) / 2 + 6);
+  staff.barline((plainX + sides[1].x) / 2 - 10);
+  if (!s.diyez) b.text('Ayrı işareti yoktur: komşu nota yazılır.', W / 2, 291, 18);
   return b.svg();
 }
 
