@@ -40,8 +40,8 @@ function select(): Job[] {
   const all: Job[] = Object.entries(registry).flatMap(([group, drawings]) => drawings.map((d, index) => ({ group, index, path: d.path })));
   const seen = new Set<string>();
   for (const { path: p } of all) {
-    if (!/^assets\/[a-z0-9_/-]+\.png$/i.test(p) || p.includes('..')) {
-      throw new Error(`bad target path "${p}": expected assets/…/name.png`);
+    if (!/^assets\/[a-z0-9_/-]+\.(png|gif)$/i.test(p) || p.includes('..')) {
+      throw new Error(`bad target path "${p}": expected assets/…/name.png or .gif`);
     }
     if (seen.has(p)) throw new Error(`two drawings write ${p}`);
     seen.add(p);
@@ -168,7 +168,7 @@ async function main(): Promise<void> {
         failed.push(`${job.path}: ${o.error}`);
         return;
       }
-      if (write(job, o.rendered.png)) changed++;
+      if (write(job, o.rendered.file ?? o.rendered.png)) changed++;
       const { transparent, backdrop } = drawingOf(job);
       done.push({
         group: job.group,

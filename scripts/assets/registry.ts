@@ -4,6 +4,7 @@ import digerisaretler from './drawings/digerisaretler.ts';
 import esdegerleri from './drawings/esdegerleri.ts';
 import esvalue from './drawings/esvalue.ts';
 import exerciseIcons from './drawings/exercise_icons.ts';
+import gifs from './drawings/exercise_gifs.ts';
 import logo from './drawings/logo.ts';
 import nokta from './drawings/nokta.ts';
 import notadegerleri from './drawings/notadegerleri.ts';
@@ -31,6 +32,7 @@ export const registry: Record<string, readonly Drawing[]> = {
   icons: [...topicIcons, ...exerciseIcons],
   logo,
   onboard,
+  gifs,
 };
 
 /** The drawing a render job names (jobs are made from this registry, so it exists). */

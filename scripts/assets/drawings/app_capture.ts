@@ -83,31 +83,40 @@ async function serve(outDir: string): Promise<{ url: string; child: ChildProcess
   }
 }
 
-export interface Screens {
-  /** The topic index, the home page's first tab. */
-  index: Buffer;
-  /** The first card of the "Notalar" lesson. */
-  lesson: Buffer;
-  /** An SVG document of a whole screen, rendered in the same browser (its text in the app's fonts). */
-  composed: Buffer;
-}
+type Browser = Awaited<ReturnType<(typeof import('@playwright/test'))['chromium']['launch']>>;
+export type AppPage = Awaited<ReturnType<Browser['newPage']>>;
 
-export interface CaptureOptions {
+export interface AppOptions {
   /** Device pixels per CSS pixel of the screenshots. */
   scale: number;
-  /** CSS pixels from the top of the screen that the pictures show. */
-  visibleHeight: number;
-  /** A screen of PHONE's size that the app has no page for yet. */
-  composedSvg: string;
+  /** Seeds the page's Math.random, so that the question sets, and so the pictures, come out the same every run. */
+  seed?: number;
 }
 
-/** Builds, serves and photographs the app; everything started is stopped before it returns. */
-export async function captureScreens(options: CaptureOptions): Promise<Screens> {
+/** Every picture drawn, every font in, no transition running: the screen as it settles. */
+export async function settled(page: AppPage): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      [...document.images].every((i) => i.complete) &&
+      document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+  const broken = await page.evaluate(() => [...document.images].filter((i) => i.naturalWidth === 0).map((i) => i.src));
+  if (broken.length > 0) throw new Error(`the screen shows pictures that did not load: ${broken.join(', ')}`);
+  // Two frames, so the last layout and paint are on screen.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/**
+ * Builds and serves the app, opens it at phone size past its first launch (the splash leads to the home
+ * page), and hands the page to `use`; everything started is stopped before it returns.
+ */
+export async function withApp<T>(options: AppOptions, session: (page: AppPage, url: string) => Promise<T>): Promise<T> {
   const executablePath = findChromium();
   const { chromium, devices } = await import('@playwright/test');
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lirvo-onboard-'));
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lirvo-app-'));
   let server: ChildProcess | undefined;
-  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
+  let browser: Browser | undefined;
   try {
     await run(['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock']);
     const served = await serve(outDir);
@@ -123,47 +132,88 @@ export async function captureScreens(options: CaptureOptions): Promise<Screens> 
       locale: 'tr-TR',
       serviceWorkers: 'block',
     });
-    // Past the first launch: the splash screen leads straight to the home page.
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
+    if (options.seed !== undefined) {
+      // mulberry32, as the app's seeded source for tests.
+      await context.addInitScript((seed: number) => {
+        let a = seed >>> 0;
+        Math.random = () => {
+          a = (a + 0x6d2b79f5) >>> 0;
+          let t = a;
+          t = Math.imul(t ^ (t >>> 15), t | 1);
+          t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+          return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+        };
+      }, options.seed);
+    }
     const page = await context.newPage();
-    const clip = {
-      x: 0,
-      y: 0,
-      width: PHONE.width,
-      height: options.visibleHeight,
-    };
-    // Every picture drawn, every font in, no transition running: the screen as it settles.
-    const settled = async () => {
-      await page.waitForFunction(
-        () =>
-          document.fonts.status === 'loaded' &&
-          [...document.images].every((i) => i.complete) &&
-          document.getAnimations().every((a) => a.playState !== 'running'),
-      );
-      const broken = await page.evaluate(() => [...document.images].filter((i) => i.naturalWidth === 0).map((i) => i.src));
-      if (broken.length > 0) throw new Error(`the screen shows pictures that did not load: ${broken.join(', ')}`);
-      // Two frames, so the last layout and paint are on screen.
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    };
-
     await page.goto(served.url);
-    await page.getByText('Diğer İşaretler').waitFor({ timeout: 15_000 });
-    await settled();
-    const index = await page.screenshot({ clip });
-
-    await page.getByText('Notalar', { exact: true }).click();
-    await page.locator('img[src*="notalar/sol2.png"]').first().waitFor({ state: 'visible' });
-    await page.getByText('Sol anahtarının başlangıç çizgisini').first().waitFor();
-    await settled();
-    const lesson = await page.screenshot({ clip });
-
-    await page.setContent(`<!DOCTYPE html><html lang="tr"><body style="margin:0">${options.composedSvg}</body></html>`);
-    await settled();
-    const composed = await page.screenshot({ clip });
-    return { index, lesson, composed };
+    return await session(page, served.url);
   } finally {
     await browser?.close();
     server?.kill();
     fs.rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+/** Opens an exercise from the catalogue (the home page's second tab) and waits for it to settle. */
+export async function openExercise(page: AppPage, card: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Alıştırmalar' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: card, exact: true }).click();
+  await page.getByRole('button', { name: 'Nasıl oynanır' }).waitFor();
+  // No ripple in a still: a finger mark, where one is wanted, is drawn by the recording itself.
+  await page.addStyleTag({ content: '.MuiTouchRipple-root { display: none !important; }' });
+  await settled(page);
+}
+
+/** The note a note picture shows, from its file name ("…/notes/si2.png" is "Sİ"). */
+export function noteOfPicture(src: string): string {
+  const names: Record<string, string> = { sol: 'SOL', la: 'LA', si: 'Sİ', do: 'DO', re: 'RE', mi: 'Mİ', fa: 'FA' };
+  const file = /notes\/([a-z]+)2\.png/.exec(src)?.[1];
+  const name = file ? names[file] : undefined;
+  if (!name) throw new Error(`not a note picture: ${src}`);
+  return name;
+}
+
+export interface Screens {
+  /** The topic index, the home page's first tab. */
+  index: Buffer;
+  /** The first card of the "Notalar" lesson. */
+  lesson: Buffer;
+  /** The test just after a right answer, its right-answer counter lit. */
+  test: Buffer;
+}
+
+export interface CaptureOptions {
+  /** Device pixels per CSS pixel of the screenshots. */
+  scale: number;
+  /** CSS pixels from the top of the screen that the pictures show. */
+  visibleHeight: number;
+}
+
+/** Photographs the screens of the onboarding pictures. */
+export function captureScreens(options: CaptureOptions): Promise<Screens> {
+  return withApp({ scale: options.scale, seed: 5 }, async (page) => {
+    const clip = { x: 0, y: 0, width: PHONE.width, height: options.visibleHeight };
+    await page.getByText('Diğer İşaretler').waitFor({ timeout: 15_000 });
+    await settled(page);
+    const index = await page.screenshot({ clip });
+
+    await page.getByText('Notalar', { exact: true }).click();
+    await page.locator('img[src*="notalar/sol2.png"]').first().waitFor({ state: 'visible' });
+    await page.getByText('Sol anahtarının başlangıç çizgisini').first().waitFor();
+    await settled(page);
+    const lesson = await page.screenshot({ clip });
+
+    // A fresh page for the test: the lesson's own stack stays out of it.
+    await page.reload();
+    await openExercise(page, 'Test');
+    const answer = noteOfPicture((await page.locator('.test-picture').getAttribute('src')) ?? '');
+    await page.getByRole('button', { name: new RegExp(`^[A-D] ${answer}$`) }).click();
+    // The still is taken while the counter is lit, before its 500 ms are up.
+    await page.getByText('Doğru: 1').waitFor();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const test = await page.screenshot({ clip });
+    return { index, lesson, test };
+  });
 }

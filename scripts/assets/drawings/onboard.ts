@@ -1,16 +1,9 @@
-// The onboarding pictures: the app's own screens in a simple phone frame. The
-// topic index and a lesson card are screenshots of the production build; the
-// exercise screens are not built yet, so the third is a test question composed
-// here in the app's look (its counters, cards and option badges) and shown in
-// the same browser, so its text is set in the app's fonts like the other two.
-import fs from 'node:fs';
-import path from 'node:path';
-import { kBeyaz, kKirmizi, kSiyah, kYesil } from '../../../src/core/constants/colors/my_colors.ts';
-import { projectRoot } from '../lib/fonts.ts';
+// The onboarding pictures: the app's own screens in a simple phone frame,
+// screenshots of the production build: the topic index, a lesson card, and a
+// test question just after a right answer.
 import { RENDER_SCALE } from '../lib/raster.ts';
 import type { Drawing } from '../lib/types.ts';
 import { captureScreens, PHONE, type Screens } from './app_capture.ts';
-import { materialIconPath } from './mark.ts';
 
 // The picture is shown 350 wide above the page's title; the phone rises from
 // its bottom edge, cut off there, so its screen can be large enough to read.
@@ -47,101 +40,10 @@ function framed(screenshot: Buffer): string {
   );
 }
 
-// ---- the composed exercise screen (CSS px of a 412 × 915 phone) ----------
-
-const FONT = "Roboto, 'Noto Sans', system-ui, sans-serif";
-const SHADOW =
-  `<filter id="raised" x="-20%" y="-20%" width="140%" height="160%">` +
-  `<feDropShadow dx="0" dy="3" stdDeviation="3" flood-color="#000" flood-opacity="0.22"/>` +
-  `<feDropShadow dx="0" dy="1" stdDeviation="1" flood-color="#000" flood-opacity="0.14"/></filter>`;
-
-function card(x: number, y: number, w: number, h: number, fill = kBeyaz): string {
-  return `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="15" fill="${fill}" filter="url(#raised)"/>`;
-}
-
-function label(
-  content: string,
-  x: number,
-  y: number,
-  size: number,
-  options: { color?: string; weight?: number; anchor?: string } = {},
-): string {
-  const { color = 'rgba(0, 0, 0, 0.87)', weight = 400, anchor = 'middle' } = options;
-  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" text-anchor="${anchor}" fill="${color}">${content}</text>`;
-}
-
-function icon(name: string, x: number, y: number, size: number, color: string): string {
-  return `<path d="${materialIconPath(name)}" fill="${color}" transform="translate(${x} ${y}) scale(${size / 24})"/>`;
-}
-
-/**
- * The test just after a right answer: the "Doğru" counter lit green, the next
- * note (LA on the second space) asked, its four options A–D.
- */
-export function testScreen(notePng: Buffer): string {
-  const { width } = PHONE;
-  const parts: string[] = [`<rect width="${width}" height="${PHONE.height}" fill="#ffffff"/>`];
-  // App bar: back arrow, title, the instructions control in red.
-  parts.push(icon('ArrowBack', 16, 16, 24, kSiyah));
-  parts.push(label('Test', 72, 35, 20, { color: kSiyah, weight: 600, anchor: 'start' }));
-  parts.push(icon('HelpOutlineOutlined', width - 46, 13, 30, kKirmizi));
-  // Counters.
-  const counters: [string, string][] = [
-    ['Doğru: 4', kYesil],
-    ['Yanlış: 1', kBeyaz],
-  ];
-  // Spaced evenly inside the screen's side insets (4 % of its height).
-  const inset = PHONE.height * 0.04;
-  const cardW = 124;
-  const gap = (width - 2 * inset - 2 * cardW) / 3;
-  counters.forEach(([text, fill], i) => {
-    const x = inset + gap + i * (cardW + gap);
-    parts.push(card(x, 72, cardW, 72, fill));
-    parts.push(label(text, x + cardW / 2, 114, 17, { color: kSiyah }));
-  });
-  // The question: the exercise's own note picture in a card 60 % of the width.
-  const [cw, pad] = [width * 0.6, 18];
-  const [pw, ph] = [cw - 2 * pad, ((cw - 2 * pad) * 160) / 240];
-  const cy = 166;
-  parts.push(card((width - cw) / 2, cy, cw, ph + 2 * pad));
-  parts.push(
-    `<image x="${(width - pw) / 2}" y="${cy + pad}" width="${pw}" height="${ph}" href="data:image/png;base64,${notePng.toString('base64')}"/>`,
-  );
-  // Options, half the width each, a letter badge and the note's name.
-  const ow = width * 0.5;
-  const top = cy + ph + 2 * pad + 22;
-  (
-    [
-      ['A', 'SOL'],
-      ['B', 'LA'],
-      ['C', 'Sİ'],
-      ['D', 'DO'],
-    ] as const
-  ).forEach(([letter, name], i) => {
-    const [ox, oy, oh] = [(width - ow) / 2, top + i * 70, 52];
-    parts.push(card(ox, oy, ow, oh));
-    const [bx, by] = [ox + 9 + 18, oy + oh / 2];
-    parts.push(
-      `<rect x="${bx - 18}" y="${by - 18}" width="36" height="36" rx="18" fill="none" stroke="rgba(0, 0, 0, 0.38)" stroke-width="1"/>`,
-      `<circle cx="${bx}" cy="${by}" r="15" fill="#ffffff"/>`,
-      label(letter, bx, by + 6, 17, { color: '#000000' }),
-      label(name, bx + 18 + 9 + 10, by + 6, 17, { anchor: 'start' }),
-    );
-  });
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${PHONE.height}" viewBox="0 0 ${width} ${PHONE.height}">` +
-    `<defs>${SHADOW}</defs>${parts.join('')}</svg>`
-  );
-}
-
 // One browser session for the three pictures of a run.
 let session: Promise<Screens> | undefined;
 function screens(): Promise<Screens> {
-  session ??= captureScreens({
-    scale: CAPTURE_SCALE,
-    visibleHeight: VISIBLE,
-    composedSvg: testScreen(fs.readFileSync(path.join(projectRoot, 'public/assets/images/alistirmalar/notes/la2.png'))),
-  });
+  session ??= captureScreens({ scale: CAPTURE_SCALE, visibleHeight: VISIBLE });
   return session;
 }
 
@@ -160,7 +62,7 @@ const drawings: Drawing[] = [
   },
   {
     path: `${FOLDER}alis.png`,
-    make: async () => framed((await screens()).composed),
+    make: async () => framed((await screens()).test),
     fromApp: true,
   },
 ];

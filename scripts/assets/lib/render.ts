@@ -4,13 +4,17 @@ import type { Drawing } from './types.ts';
 
 export interface Rendered {
   png: Uint8Array;
+  /** What is written when it is not the PNG itself (an animation's GIF; png is then its poster frame). */
+  file?: Uint8Array;
   /** Logical size (pixels ÷ render scale). */
   width: number;
   height: number;
 }
 
 export async function renderDrawing(drawing: Drawing): Promise<Rendered> {
-  const picture = await drawing.make();
+  const made = await drawing.make();
+  const animated = typeof made === 'object' && !(made instanceof Uint8Array) ? made : undefined;
+  const picture = animated ? animated.poster : (made as string | Uint8Array);
   const { transparent } = drawing;
   const raster = typeof picture === 'string' ? rasterize(picture, RENDER_SCALE, { transparent }) : decodePng(picture);
   const ink = transparent ? opaqueShare(raster) : drawing.ground ? inkShareOn(raster, drawing.ground) : inkShare(raster);
@@ -22,6 +26,7 @@ export async function renderDrawing(drawing: Drawing): Promise<Rendered> {
   const scale = typeof picture === 'string' ? RENDER_SCALE : 1;
   return {
     png: encodePng(raster, drawing.colors),
+    ...(animated ? { file: animated.gif } : {}),
     width: raster.width / scale,
     height: raster.height / scale,
   };

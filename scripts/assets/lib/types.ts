@@ -1,8 +1,14 @@
-/** What a drawing makes: an SVG document (rendered at 3×) or finished PNG bytes. */
-export type Picture = string | Uint8Array;
+/** An animation recorded from the app: the GIF written to its path, and one frame as PNG for the checks and the contact sheet. */
+export interface Animated {
+  gif: Uint8Array;
+  poster: Uint8Array;
+}
+
+/** What a drawing makes: an SVG document (rendered at 3×), finished PNG bytes, or an animation. */
+export type Picture = string | Uint8Array | Animated;
 
 export interface Drawing {
-  /** Target under public/, e.g. 'assets/images/konuanlatimlari/notalar/la2.png'. */
+  /** Target under public/, e.g. 'assets/images/konuanlatimlari/notalar/la2.png' (an animation: 'assets/gifs/….gif'). */
   path: string;
   make: () => Picture | Promise<Picture>;
   /** Fixed palette size of the written PNG; by default the fewest colours that look right. */

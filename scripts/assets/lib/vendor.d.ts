@@ -8,3 +8,23 @@ declare module 'jsdom' {
     readonly window: Window & typeof globalThis;
   }
 }
+
+declare module 'gifenc' {
+  export type Palette = number[][];
+  type Format = 'rgb565' | 'rgb444' | 'rgba4444';
+  export interface GifStream {
+    writeFrame(
+      index: Uint8Array,
+      width: number,
+      height: number,
+      options?: { palette?: Palette; delay?: number; repeat?: number; transparent?: boolean; transparentIndex?: number; dispose?: number },
+    ): void;
+    finish(): void;
+    bytes(): Uint8Array;
+  }
+  export interface Gifenc {
+    GIFEncoder(options?: { initialCapacity?: number; auto?: boolean }): GifStream;
+    quantize(rgba: Uint8Array, maxColors: number, options?: { format?: Format }): Palette;
+    applyPalette(rgba: Uint8Array, palette: Palette, format?: Format): Uint8Array;
+  }
+}
