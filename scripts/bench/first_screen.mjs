@@ -2,28 +2,15 @@
 // first contentful paint, when the first screen is drawn, and the JavaScript it needed (gzip).
 // Usage: npm run build && node scripts/bench/first_screen.mjs [runs]   (serves dist/ itself)
 import { chromium, devices } from '@playwright/test';
-import { createServer } from 'node:http';
-import { readFileSync, existsSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { gzipSync, brotliCompressSync } from 'node:zlib';
 import path from 'node:path';
+import { median, serve } from './serve.mjs';
 
 const dist = path.resolve(process.env.DIST ?? 'dist');
 const runs = Number(process.argv[2] ?? 5);
-const types = {
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.html': 'text/html',
-  '.png': 'image/png',
-  '.webmanifest': 'application/manifest+json',
-};
-const server = createServer((req, res) => {
-  let file = path.join(dist, decodeURIComponent(new URL(req.url, 'http://x').pathname));
-  if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dist, 'index.html');
-  res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-  res.end(readFileSync(file));
-}).listen(0, '127.0.0.1');
-await new Promise((r) => server.once('listening', r));
-const base = `http://127.0.0.1:${server.address().port}/`;
+const server = await serve(dist);
+const base = server.base;
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
 async function once(first) {
@@ -71,7 +58,6 @@ async function once(first) {
     names: loaded.map((p) => path.basename(p)).join(' '),
   };
 }
-const median = (xs) => xs.toSorted((a, b) => a - b)[Math.floor(xs.length / 2)];
 for (const first of ['onboarding', 'splash']) {
   const all = [];
   for (let i = 0; i < runs; i++) all.push(await once(first));

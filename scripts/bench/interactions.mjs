@@ -1,0 +1,319 @@
+// Interactions of the production build at a phone size with a 4x slowed CPU. For each scenario, over its runs:
+// the longest main-thread task, total scripting, style + layout, input to paint (Event Timing; where no entry
+// passes its 16 ms floor, a frame after the input), input to the result on screen, the longest frame and the
+// number of React commits. Medians, with the worst run in brackets.
+// Usage: npm run build && node scripts/bench/interactions.mjs [runs] [scenario name …]   (serves dist/ itself; DIST=folder)
+//
+// A scenario is a row of `scenarios` below: `setup` brings a fresh page to where the interaction starts, and
+// `step(page, h, i)` performs run i through `h.measure({ input, shown, settled })`; everything outside `measure`
+// (going back between runs, for instance) is not counted.
+import { chromium, devices } from '@playwright/test';
+import path from 'node:path';
+import { median, serve } from './serve.mjs';
+
+const dist = path.resolve(process.env.DIST ?? 'dist');
+const args = process.argv.slice(2);
+const runs = Number(args.find((a) => /^\d+$/.test(a)) ?? 5);
+const only = args.filter((a) => !/^\d+$/.test(a));
+
+// ---- the scenarios ---------------------------------------------------------------------------------------------
+
+/** A later launch: through the splash to the topic index, pictures loaded. */
+async function openHome(page, h) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
+  await page.goto(h.base);
+  await page.getByRole('heading', { name: 'Konu Anlatımları' }).waitFor({ timeout: 20_000 });
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  await h.idle();
+}
+
+// Predicates run in the page, each as [function, argument]: they cannot see this module's names.
+const cardAtRest = () => document.querySelector('.ka-swiper')?.swiper?.animating === false;
+const cardText = () => document.querySelector('.ka-swiper .swiper-slide-active .ka-card-text')?.textContent ?? null;
+
+export const scenarios = [
+  {
+    name: 'tab tap',
+    about: 'a tap on the other tab of the home page, until its page has scrolled into place',
+    setup: openHome,
+    async step(page, h, i) {
+      const [tab, target] = i % 2 === 0 ? ['Alıştırmalar', 1] : ['Konu Anlatımları', 0];
+      const at = await h.centre(page.getByRole('tab', { name: tab }));
+      await h.measure({
+        input: () => h.tap(at),
+        shown: [(name) => !!document.querySelector('[role=tab][aria-selected=true]')?.textContent.includes(name), tab],
+        settled: [
+          (to) => {
+            const el = document.querySelector('.home-pages');
+            return !!el && Math.abs(el.scrollLeft - to * el.clientWidth) < 1;
+          },
+          target,
+        ],
+      });
+    },
+  },
+  {
+    name: 'topic opening',
+    about: 'a tap on "Notalar" (21 cards) in the index, until its first card is drawn and the page is still',
+    setup: openHome,
+    async step(page, h) {
+      const at = await h.centre(page.getByRole('button', { name: 'Notalar', exact: true }));
+      await h.measure({
+        input: () => h.tap(at),
+        shown: [() => !!document.querySelector('.ka-swiper .swiper-slide-active .ka-card-text')],
+        settled: [cardAtRest],
+      });
+      await h.tap(await h.centre(page.getByRole('button', { name: 'Geri' })));
+      await page.getByRole('heading', { name: 'Notalar', exact: true }).waitFor({ state: 'detached' });
+      await h.idle();
+    },
+  },
+  {
+    name: 'card swipe',
+    about: 'a finger swipe to the next card of "Notalar", until the card has come to rest',
+    async setup(page, h) {
+      await openHome(page, h);
+      await h.tap(await h.centre(page.getByRole('button', { name: 'Notalar', exact: true })));
+      await page.waitForFunction(cardAtRest);
+      await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+      await h.idle();
+    },
+    async step(page, h) {
+      const box = await page.locator('.ka-swiper .swiper-slide-active').boundingBox();
+      const y = box.y + box.height / 2;
+      const before = await page.evaluate(cardText);
+      const moved = (was) => (document.querySelector('.ka-swiper .swiper-slide-active .ka-card-text')?.textContent ?? null) !== was;
+      await h.measure({
+        input: () => h.swipe({ x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.15, y }),
+        shown: [moved, before],
+        settled: [
+          (was) =>
+            document.querySelector('.ka-swiper')?.swiper?.animating === false &&
+            (document.querySelector('.ka-swiper .swiper-slide-active .ka-card-text')?.textContent ?? null) !== was,
+          before,
+        ],
+      });
+    },
+  },
+];
+
+// ---- measuring ---------------------------------------------------------------------------------------------------
+
+// In the page before anything runs: React's commits counted through the developer-tools hook (which production
+// builds call too), every Event Timing entry kept, and for each discrete input the moment after its next frame.
+function instrument() {
+  const bench = { commits: 0, events: [], inputs: [], frames: [] };
+  window.__bench = bench;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: () => void bench.commits++,
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId) bench.events.push({ name: e.name, start: e.startTime, duration: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16 });
+  const afterPaint = (cb) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.addEventListener('message', () => cb(performance.now()));
+      channel.port1.start();
+      channel.port2.postMessage(0);
+    });
+  for (const type of ['pointerup', 'touchend', 'click', 'keydown']) {
+    window.addEventListener(
+      type,
+      (e) => {
+        const input = { type, at: e.timeStamp, painted: NaN };
+        bench.inputs.push(input);
+        afterPaint((t) => (input.painted = t));
+      },
+      { capture: true, passive: true },
+    );
+  }
+}
+
+// Resolves once the page has been idle for a while (an idle period of its full 50 ms, twice in a row), or after 5 s
+// with false: Chromium at times grants no idle period at all.
+function idleInPage() {
+  return new Promise((resolve) => {
+    let calm = 0;
+    const giveUp = performance.now() + 5000;
+    const tick = (deadline) => {
+      calm = deadline.timeRemaining() >= 45 ? calm + 1 : 0;
+      if (calm >= 2) resolve(true);
+      else if (performance.now() > giveUp) resolve(false);
+      else requestIdleCallback(tick, { timeout: 500 });
+    };
+    requestIdleCallback(tick, { timeout: 500 });
+  });
+}
+
+// Watches, frame by frame, for the result on screen and for the end of the interaction; records every frame.
+function watchInPage({ shown, settled }) {
+  const bench = window.__bench;
+  bench.events.length = 0;
+  bench.inputs.length = 0;
+  bench.frames.length = 0;
+  bench.commitsAtStart = bench.commits;
+  bench.shownAt = NaN;
+  bench.done = new Promise((resolve) => {
+    const check = ([f, arg]) => new Function(`return (${f})`)()(arg);
+    const frame = (t) => {
+      bench.frames.push(t);
+      if (shown && Number.isNaN(bench.shownAt) && check(shown)) {
+        const channel = new MessageChannel();
+        channel.port1.addEventListener('message', () => (bench.shownAt = performance.now()));
+        channel.port1.start();
+        channel.port2.postMessage(0);
+      }
+      if (check(settled) && (!shown || !Number.isNaN(bench.shownAt))) resolve();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+const serialise = (pred) => (pred ? [pred[0].toString(), ...pred.slice(1)] : undefined);
+
+const scripting = new Set([
+  'EventDispatch',
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'RunMicrotasks',
+  'EvaluateScript',
+  'v8.evaluateModule',
+  'v8.compile',
+  'v8.compileModule',
+  'V8.Execute',
+]);
+const styleLayout = new Set(['UpdateLayoutTree', 'Layout', 'RecalculateStyles']);
+
+/** Total length of the union of intervals, in ms. */
+function covered(intervals) {
+  let total = 0;
+  let end = -Infinity;
+  for (const [s, e] of intervals.toSorted((a, b) => a[0] - b[0])) {
+    if (e <= end) continue;
+    total += e - Math.max(s, end);
+    end = e;
+  }
+  return total / 1000;
+}
+
+function readTrace(buffer) {
+  const events = JSON.parse(buffer.toString()).traceEvents ?? [];
+  // The renderer's main thread: of the threads called so, the busiest.
+  const mains = new Set(
+    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  const busy = new Map();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (e.ph === 'X' && e.name === 'RunTask' && mains.has(key)) busy.set(key, (busy.get(key) ?? 0) + e.dur);
+  }
+  const main = [...busy].toSorted((a, b) => b[1] - a[1])[0]?.[0];
+  const onMain = events.filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === main && typeof e.dur === 'number');
+  const tasks = onMain.filter((e) => e.name === 'RunTask');
+  return {
+    longestTask: Math.max(0, ...tasks.map((e) => e.dur)) / 1000,
+    scripting: covered(onMain.filter((e) => scripting.has(e.name)).map((e) => [e.ts, e.ts + e.dur])),
+    styleLayout: covered(onMain.filter((e) => styleLayout.has(e.name)).map((e) => [e.ts, e.ts + e.dur])),
+  };
+}
+
+function helpers(page, browser, cdp, base) {
+  const point = ({ x, y }) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  const h = {
+    base,
+    idle: () => page.evaluate(idleInPage),
+    async centre(locator) {
+      const b = await locator.boundingBox();
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    },
+    async tap(at) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(at) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+    /** A finger at a finger's pace: a move every 16 ms. */
+    async swipe(from, to, steps = 10) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+      for (let i = 1; i <= steps; i++) {
+        await new Promise((r) => setTimeout(r, 16));
+        const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+    async measure({ input, shown, settled }) {
+      await page.evaluate(watchInPage, { shown: serialise(shown), settled: serialise(settled) });
+      await browser.startTracing(page, {
+        categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
+      });
+      const t0 = await page.evaluate(() => performance.now());
+      await input();
+      await page.evaluate(() => window.__bench.done);
+      await page.evaluate(idleInPage);
+      const trace = readTrace(await browser.stopTracing());
+      const b = await page.evaluate(() => window.__bench);
+      const firstInput = Math.min(...b.inputs.map((x) => x.at), Infinity);
+      const frames = b.frames;
+      const gaps = frames.slice(1).map((t, k) => t - frames[k]);
+      const raf = Math.max(...b.inputs.map((x) => x.painted - x.at).filter(Number.isFinite), NaN);
+      h.results.push({
+        ...trace,
+        // Event Timing's figure where it has one; it records nothing below 16 ms, where a frame after the input tells.
+        inputToPaint: b.events.length ? Math.max(...b.events.map((e) => e.duration)) : raf,
+        inputToShown: b.shownAt - (Number.isFinite(firstInput) ? firstInput : t0),
+        longestFrame: Math.max(0, ...gaps),
+        commits: b.commits - b.commitsAtStart,
+      });
+    },
+    results: [],
+  };
+  return h;
+}
+
+// ---- the run -----------------------------------------------------------------------------------------------------
+
+const server = await serve(dist);
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+const columns = [
+  ['longestTask', 'longest task'],
+  ['scripting', 'scripting'],
+  ['styleLayout', 'style+layout'],
+  ['inputToPaint', 'input→paint'],
+  ['inputToShown', 'input→shown'],
+  ['longestFrame', 'longest frame'],
+  ['commits', 'commits'],
+];
+const fmt = (v, key) => (Number.isFinite(v) ? (key === 'commits' ? String(v) : `${v.toFixed(0)} ms`) : '–');
+for (const scenario of scenarios.filter((s) => only.length === 0 || only.includes(s.name))) {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 412, height: 915 },
+    locale: 'tr-TR',
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const h = helpers(page, browser, cdp, server.base);
+  await scenario.setup(page, h);
+  for (let i = 0; i < runs; i++) await scenario.step(page, h, i);
+  await context.close();
+  const parts = columns.map(([key, label]) => {
+    const xs = h.results.map((r) => r[key]);
+    const finite = xs.filter(Number.isFinite);
+    return `${label} ${fmt(median(finite), key)} (${fmt(Math.max(...finite), key)})`;
+  });
+  console.log(`${scenario.name}: ${parts.join(', ')}  [median (worst) of ${runs}, 4x CPU: ${scenario.about}]`);
+}
+await browser.close();
+server.close();
