@@ -1,4 +1,4 @@
-import { Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Fab from '@mui/material/Fab';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextSnippetOutlined from '@mui/icons-material/TextSnippetOutlined';
@@ -20,51 +20,128 @@ const tabs: readonly { label: string; icon: ReactNode }[] = [
   { label: 'Alıştırmalar', icon: <QuizOutlined sx={{ fontSize: 25 }} /> },
 ];
 
-export function ScHomePage({ tabIndex }: ScHomePageProps) {
-  debugPrint('sayfa rebuild oldu');
+/** Where the browser cannot tell that a scroll has ended, this long without a scroll event ends it. */
+export const scrollSettleMs = 150;
+const hasScrollEnd = () => 'onscrollend' in window;
+
+const AccountButton = memo(function AccountButton() {
   const page = usePageNavigator();
+  return (
+    <Fab
+      aria-label="Hesabım"
+      className="home-fab"
+      onClick={() => page.pushNamedAndRemoveAll('/sc_info')}
+      sx={{ backgroundColor: kMavi, color: kBeyaz, '&:hover': { backgroundColor: kMavi } }}
+    >
+      <LockOutlined />
+    </Fab>
+  );
+});
+
+export function ScHomePage({ tabIndex }: ScHomePageProps) {
   const start = tabIndex ?? 0;
   const [index, setIndex] = useState(start);
   const scroller = useRef<HTMLDivElement>(null);
-  const indexRef = useRef(start);
+  // The tab that is chosen: the one in place, or the one a tap is scrolling to.
+  const chosen = useRef(start);
+  // While a tap's smooth scroll runs, the positions it passes choose nothing; its end, or a finger, does.
+  const steering = useRef(false);
+  const pageWidth = useRef(0);
+  const settleTimer = useRef<number | undefined>(undefined);
+  const logged = useRef(false);
 
-  // The tab controller lives in the scroll position; keep the tab when the window changes size.
+  // Once per home page, not per tab change (StrictMode's second effect run keeps the ref, so logs nothing).
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    debugPrint('sayfa rebuild oldu');
+  }, []);
+
+  // Built once per home page: a tab change redraws the bar, not the tab pages.
+  const pages = useMemo(
+    () =>
+      homeTabPages.map((Page, i) => (
+        <Suspense key={i} fallback={null}>
+          <Page />
+        </Suspense>
+      )),
+    [],
+  );
+
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const keepTab = () => {
-      el.scrollLeft = indexRef.current * el.clientWidth;
+    const choose = (i: number) => {
+      if (i === chosen.current) return;
+      chosen.current = i;
+      setIndex(i);
     };
-    keepTab();
-    window.addEventListener('resize', keepTab);
-    return () => window.removeEventListener('resize', keepTab);
+    const fromPosition = () => (pageWidth.current > 0 ? Math.round(el.scrollLeft / pageWidth.current) : chosen.current);
+    const ended = () => {
+      window.clearTimeout(settleTimer.current);
+      steering.current = false;
+      choose(fromPosition());
+    };
+    const onScroll = () => {
+      if (!hasScrollEnd()) {
+        window.clearTimeout(settleTimer.current);
+        settleTimer.current = window.setTimeout(ended, scrollSettleMs);
+      }
+      if (!steering.current) choose(fromPosition());
+    };
+    // A finger or a wheel takes over from a tap's scroll.
+    const takeOver = () => {
+      steering.current = false;
+    };
+    // The width is read when it changes, not on every scroll event; the chosen tab stays in place.
+    const measure = () => {
+      pageWidth.current = el.clientWidth;
+      el.scrollLeft = chosen.current * pageWidth.current;
+    };
+    measure();
+    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
+    observer?.observe(el);
+    if (!observer) window.addEventListener('resize', measure);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', ended);
+    el.addEventListener('touchstart', takeOver, { passive: true });
+    el.addEventListener('wheel', takeOver, { passive: true });
+    return () => {
+      window.clearTimeout(settleTimer.current);
+      observer?.disconnect();
+      window.removeEventListener('resize', measure);
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', ended);
+      el.removeEventListener('touchstart', takeOver);
+      el.removeEventListener('wheel', takeOver);
+    };
   }, []);
-
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el || el.clientWidth === 0) return;
-    const next = Math.round(el.scrollLeft / el.clientWidth);
-    indexRef.current = next;
-    setIndex(next);
-  };
 
   const select = (i: number) => {
     const el = scroller.current;
-    indexRef.current = i;
+    chosen.current = i;
     setIndex(i);
-    el?.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+    if (!el || pageWidth.current === 0) return;
+    const left = i * pageWidth.current;
+    if (Math.abs(el.scrollLeft - left) < 1) return;
+    steering.current = true;
+    if (!hasScrollEnd()) {
+      window.clearTimeout(settleTimer.current);
+      settleTimer.current = window.setTimeout(() => {
+        steering.current = false;
+      }, scrollSettleMs);
+    }
+    el.scrollTo({ left, behavior: 'smooth' });
   };
 
   return (
     <CompSafeArea
       child={
         <div className="home">
-          <div className="home-pages" ref={scroller} onScroll={onScroll}>
-            {homeTabPages.map((Page, i) => (
+          <div className="home-pages" ref={scroller}>
+            {pages.map((content, i) => (
               <section key={i} className="home-page" aria-label={tabs[i]?.label} aria-hidden={i !== index} inert={i !== index}>
-                <Suspense fallback={null}>
-                  <Page />
-                </Suspense>
+                {content}
               </section>
             ))}
           </div>
@@ -80,21 +157,14 @@ export function ScHomePage({ tabIndex }: ScHomePageProps) {
                   aria-selected={i === index}
                   className="home-tab"
                   onClick={() => select(i)}
-                  sx={{ color: kKirmizi, opacity: i === index ? 1 : 0.4 }}
+                  style={{ color: kKirmizi, opacity: i === index ? 1 : 0.4 }}
                 >
                   <span className="home-tab-icon">{tab.icon}</span>
                   <span className="home-tab-label">{tab.label}</span>
                 </ButtonBase>
               ))}
             </div>
-            <Fab
-              aria-label="Hesabım"
-              className="home-fab"
-              onClick={() => page.pushNamedAndRemoveAll('/sc_info')}
-              sx={{ backgroundColor: kMavi, color: kBeyaz, '&:hover': { backgroundColor: kMavi } }}
-            >
-              <LockOutlined />
-            </Fab>
+            <AccountButton />
           </nav>
         </div>
       }
