@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import {
   DndContext,
@@ -21,7 +21,7 @@ import { TrueFalseCounter } from '@/screens/alistirmalar/components/true_false_r
 import { DragDropItemData, type DragDropItem } from './model/drag_drop_item_data';
 import { dropPicture } from './drop_rule';
 import { DragCopy, DragWidget, DropWidget, itemId, type CardMeasures, type ItemData } from './drag_drop_widgets';
-import { useDragCancellation } from './drag_cancel';
+import { useDragCancellation, usePointerPosition, type Point } from './drag_watch';
 import { GameEnd } from './game_end';
 
 interface Columns {
@@ -79,17 +79,28 @@ export function DragDropGame() {
   );
 }
 
-// The card under the finger takes the drop, measured as it is now: the columns may have been
-// reshuffled or scrolled since the drag began.
+function contains(rect: DOMRect, { x, y }: Point): boolean {
+  return x >= rect.left && x < rect.right && y >= rect.top && y < rect.bottom;
+}
+
+// What the drag library reports as the card under the finger while it moves.
 const cardUnderFinger: CollisionDetection = ({ droppableContainers, pointerCoordinates }) => {
   if (!pointerCoordinates) return [];
-  const { x, y } = pointerCoordinates;
   for (const container of droppableContainers) {
     const rect = container.node.current?.getBoundingClientRect();
-    if (rect && x >= rect.left && x < rect.right && y >= rect.top && y < rect.bottom) return [{ id: container.id }];
+    if (rect && contains(rect, pointerCoordinates)) return [{ id: container.id }];
   }
   return [];
 };
+
+/** The name card under the point, measured now: the columns may have moved since the last move. */
+function cardAt(board: HTMLElement | null, items: ReadonlyMap<string, DragDropItem>, point: Point | null): DragDropItem | undefined {
+  if (!board || !point) return undefined;
+  for (const cell of board.querySelectorAll<HTMLElement>('[data-drop-id]')) {
+    if (contains(cell.getBoundingClientRect(), point)) return items.get(cell.dataset.dropId ?? '');
+  }
+  return undefined;
+}
 
 // A small move before a drag starts, so that a tap stays a tap.
 const activation = { activationConstraint: { distance: 5 } };
@@ -112,19 +123,22 @@ function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
   const { isCurrent } = useEntry();
   const [dragged, setDragged] = useState<DragDropItem | null>(null);
   const sensors = useSensors(useSensor(MouseSensor, activation), useSensor(TouchSensor, activation));
+  const pointer = usePointerPosition();
+  const board = useRef<HTMLDivElement>(null);
+  const cardsById = useMemo(() => new Map(columns.drop.map((item) => [itemId(item), item])), [columns.drop]);
   useDragCancellation(dragged !== null, isCurrent);
 
   const onDragStart = useCallback((event: DragStartEvent) => {
     setDragged((event.active.data.current as ItemData | undefined)?.item ?? null);
   }, []);
   const onDragEnd = useCallback(
-    ({ active, over }: DragEndEvent) => {
+    ({ active }: DragEndEvent) => {
       setDragged(null);
       const picture = (active.data.current as ItemData | undefined)?.item;
-      const card = (over?.data.current as ItemData | undefined)?.item;
+      const card = cardAt(board.current, cardsById, pointer.current);
       if (picture && card) dropPicture(data, skor, picture, card);
     },
-    [data, skor],
+    [data, skor, cardsById, pointer],
   );
   const onDragCancel = useCallback(() => setDragged(null), []);
 
@@ -137,7 +151,7 @@ function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
       onDragEnd={onDragEnd}
       onDragCancel={onDragCancel}
     >
-      <div className="drag-drop-board">
+      <div className="drag-drop-board" ref={board}>
         <div className="drag-drop-column">
           {columns.drag.map((item) => (
             <DragWidget key={itemId(item)} item={item} m={m} />

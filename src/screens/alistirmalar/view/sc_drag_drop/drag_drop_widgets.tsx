@@ -88,7 +88,13 @@ const NameCard = memo(function NameCard({ item, m }: { item: DragDropItem; m: Ca
 export const DropWidget = memo(function DropWidget({ item, m }: { item: DragDropItem; m: CardMeasures }) {
   const { setNodeRef } = useDroppable({ id: itemId(item), data: { item } satisfies ItemData });
   return (
-    <div ref={setNodeRef} className="drag-drop-cell" style={{ padding: insetCss(m.normalPadding) }} data-testid="drop-widget">
+    <div
+      ref={setNodeRef}
+      className="drag-drop-cell"
+      style={{ padding: insetCss(m.normalPadding) }}
+      data-testid="drop-widget"
+      data-drop-id={itemId(item)}
+    >
       <NameCard item={item} m={m} />
     </div>
   );

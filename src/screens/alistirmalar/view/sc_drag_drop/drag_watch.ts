@@ -1,4 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
+
+export interface Point {
+  x: number;
+  y: number;
+}
 
 /** Ends the drag in progress as a cancel: the pointer sensors cancel on Escape. */
 export function cancelDrag(): void {
@@ -7,6 +12,35 @@ export function cancelDrag(): void {
 
 function outsideWindow(x: number, y: number): boolean {
   return x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight;
+}
+
+/**
+ * Where the finger or the mouse is now, in window coordinates. The drop is judged there, on the
+ * cards as they stand at the release: they may have been reshuffled under a finger that held still.
+ */
+export function usePointerPosition(): RefObject<Point | null> {
+  const last = useRef<Point | null>(null);
+  useEffect(() => {
+    const onTouch = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (touch) last.current = { x: touch.clientX, y: touch.clientY };
+    };
+    const onMouse = (event: MouseEvent) => {
+      last.current = { x: event.clientX, y: event.clientY };
+    };
+    const options = { capture: true, passive: true } as const;
+    window.addEventListener('touchstart', onTouch, options);
+    window.addEventListener('touchmove', onTouch, options);
+    window.addEventListener('mousedown', onMouse, options);
+    window.addEventListener('mousemove', onMouse, options);
+    return () => {
+      window.removeEventListener('touchstart', onTouch, options);
+      window.removeEventListener('touchmove', onTouch, options);
+      window.removeEventListener('mousedown', onMouse, options);
+      window.removeEventListener('mousemove', onMouse, options);
+    };
+  }, []);
+  return last;
 }
 
 /**

@@ -183,6 +183,25 @@ describe('ScDragDropNotes', () => {
     expect(screen.queryByTestId('drag-copy')).toBeNull();
   });
 
+  it('a picture held still while the light goes out is dropped on the card now under it, not the one it was moved onto', async () => {
+    const { navigator, skor } = start();
+    await openGame(navigator);
+    const page = topPage(navigator);
+    await dragTo(picture(page, pictures(page)[0]!), card(page, pictures(page)[0]!));
+    const held = pictures(page)[0]!;
+    const heldOver = middle(card(page, held));
+    const release = grab(picture(page, held), heldOver);
+    await advance(500);
+    // The reshuffle put another name under the finger (with this seed).
+    const nowUnder = names(page)[Math.floor(heldOver.clientY / rowHeight)];
+    expect(nowUnder).not.toBe(held);
+    release();
+    await advance(0);
+    expect(skor.trueNum).toBe(1);
+    expect(pictures(page)).toContain(held);
+    expect(names(page)).toContain(held);
+  });
+
   const cancels: [string, (navigator: AppNavigator) => void][] = [
     ['Escape', () => fireEvent.keyDown(document, { key: 'Escape', code: 'Escape' })],
     [
