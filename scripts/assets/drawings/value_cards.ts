@@ -437,15 +437,24 @@ export function pairCard(duration: Duration): string {
 // read on a phone, so those rows show a group of eight and how many such
 // groups there are, centred so that they do not line up with the sixteenths
 // as if they lasted as long.
-const TABLE_LABEL_X = 6;
-const TABLE_LEFT = 66;
-const TABLE_RIGHT = W - 6;
-const TABLE_MARGIN = 8;
-const TABLE_MAX_GAP = 16;
-const TABLE_LABEL_SIZE = 15;
+//
+// The table is taller than the other cards: on a phone the card's picture box
+// is about as high as it is wide, so a 420 × 300 picture is limited by the
+// width and a taller one is drawn larger (where the box limits the height, a
+// taller picture shrinks in proportion, and its glyphs stay the size they
+// were). The rows stand evenly spaced, the glyphs as large as that allows.
+const TABLE_H = 400;
+const TABLE_MARGIN = 12;
+const TABLE_LABEL_X = TABLE_MARGIN;
+const TABLE_LEFT = 82;
+const TABLE_RIGHT = W - TABLE_MARGIN;
+/** Least white between the ink of two rows. */
+const TABLE_MIN_GAP = 9;
+/** Least white between two glyphs of a full row, in staff spaces: sixteen sixteenth rests must not run together. */
+const TABLE_MIN_WHITE = 0.8;
+const TABLE_LABEL_SIZE = 18;
 const GROUP = 8;
-// Rests are narrower than beamed notes and need no room for beams.
-const TABLE_SPACE: Record<Kind, number> = { note: 8.5, rest: 10.5 };
+const TABLE_MAX_SPACE = 12;
 
 interface TableRow {
   duration: Duration;
@@ -462,12 +471,23 @@ function tableRows(): TableRow[] {
   });
 }
 
-/** Engraves a row whose (invisible) top staff line is at `top`; returns its ink extent. */
-function engraveRow(sheet: Sheet, kind: Kind, row: TableRow, top: number, labelY = 0): { top: number; bottom: number } {
-  const s = TABLE_SPACE[kind];
+interface RowInk {
+  /** Ink above and below the row's line (its noteheads, or the middle of its rests). */
+  above: number;
+  below: number;
+  /** Narrowest white between two neighbouring glyphs of the row. */
+  narrowest: number;
+}
+
+/**
+ * Engraves a row at staff space `s` whose (invisible) top staff line is at
+ * `top`; its label goes on the row's line, `line` below `top`.
+ */
+function engraveRow(sheet: Sheet, kind: Kind, row: TableRow, s: number, top: number, line: number): Engraved[] {
   const surface = bareRow(sheet, 0, top, W, s);
   const area = TABLE_RIGHT - TABLE_LEFT;
   let xs: number[];
+  const labelY = top + line + 0.35 * TABLE_LABEL_SIZE;
   if (row.times === 1) {
     xs = Array.from({ length: row.count }, (_, i) => TABLE_LEFT + (area / row.count) * (i + 0.5));
   } else {
@@ -476,15 +496,11 @@ function engraveRow(sheet: Sheet, kind: Kind, row: TableRow, top: number, labelY
     const markW = measureText(mark, TABLE_LABEL_SIZE).width;
     const groupW = step * row.count;
     const left = TABLE_LEFT + (area - markW - 8 - groupW) / 2;
-    sheet.text(mark, {
-      x: left,
-      y: labelY,
-      size: TABLE_LABEL_SIZE,
-      anchor: 'start',
-    });
+    sheet.text(mark, { x: left, y: labelY, size: TABLE_LABEL_SIZE, anchor: 'start' });
     const first = left + markW + 8 + step / 2;
     xs = Array.from({ length: row.count }, (_, i) => first + step * i);
   }
+  sheet.text(SHORT[row.duration], { x: TABLE_LABEL_X, y: labelY, size: TABLE_LABEL_SIZE, anchor: 'start', color: ACCENT });
   const placed = engrave(
     surface,
     xs.map((x) => ({ kind, duration: row.duration, x })),
@@ -501,10 +517,26 @@ function engraveRow(sheet: Sheet, kind: Kind, row: TableRow, top: number, labelY
         width: ENGRAVING.staffLine,
       });
   }
+  return placed;
+}
+
+/** A row's line below its top staff line: the noteheads (A4); for rests, the middle of their ink. */
+function rowLine(kind: Kind, s: number, placed: readonly Engraved[]): number {
+  if (kind === 'note') return 2.5 * s;
+  const top = Math.min(...placed.map((p) => p.box.y));
+  const bottom = Math.max(...placed.map((p) => p.box.y + p.box.h));
+  return (top + bottom) / 2;
+}
+
+function rowInk(kind: Kind, row: TableRow, s: number): RowInk {
+  const placed = engraveRow(new Sheet(W, TABLE_H), kind, row, s, 0, 0);
+  const line = rowLine(kind, s, placed);
   const boxes = placed.map((p) => p.box);
+  const narrowest = Math.min(Infinity, ...boxes.slice(1).map((b, i) => b.x - (boxes[i]!.x + boxes[i]!.w)));
   return {
-    top: Math.min(...boxes.map((b) => b.y)),
-    bottom: Math.max(...boxes.map((b) => b.y + b.h)),
+    above: line - Math.min(...boxes.map((b) => b.y)),
+    below: Math.max(...boxes.map((b) => b.y + b.h)) - line,
+    narrowest,
   };
 }
 
@@ -514,30 +546,39 @@ function beamSize(row: TableRow): number {
 }
 
 export function tableCard(kind: Kind): string {
-  const s = TABLE_SPACE[kind];
-  // Measure each row on a scratch sheet first, then stack them without overlap.
   const rows = tableRows();
-  const scratch = new Sheet(W, H);
-  const extents = rows.map((r) => engraveRow(scratch, kind, r, 0));
-  const inked = extents.reduce((sum, e) => sum + e.bottom - e.top, 0);
-  const gap = Math.min(TABLE_MAX_GAP, (H - 2 * TABLE_MARGIN - inked) / (rows.length - 1));
-  if (gap < 4) throw new Error(`table rows do not fit (gap ${gap})`);
-  const sheet = new Sheet(W, H);
-  let y = (H - inked - gap * (rows.length - 1)) / 2;
+  const label = measureText("64'lük", TABLE_LABEL_SIZE);
+  // Ink grows with the staff space: measure, scale the space to fill the
+  // height with rows at one pitch, measure again.
+  const fit = (s: number) => {
+    const inks = rows.map((r) => rowInk(kind, r, s));
+    const first = Math.max(inks[0]!.above, label.ascent);
+    const last = Math.max(inks[inks.length - 1]!.below, label.descent);
+    const pitch = Math.max(...inks.slice(1).map((ink, i) => inks[i]!.below + ink.above)) + TABLE_MIN_GAP;
+    return { inks, first, last, pitch, height: first + pitch * (rows.length - 1) + last };
+  };
+  // Not quite in proportion (the labels keep their size, stems their minimum): a few rounds.
+  let s = 10;
+  for (let round = 0; round < 4; round++) s = Math.min(TABLE_MAX_SPACE, (s * (TABLE_H - 2 * TABLE_MARGIN)) / fit(s).height);
+  // Then no larger than leaves white between the glyphs of the fullest row.
+  let fitted = fit(s);
+  const crowded = () => fitted.inks.some((ink, i) => rows[i]!.times === 1 && ink.narrowest < TABLE_MIN_WHITE * s);
+  while (crowded()) {
+    if (s < 6) throw new Error('table rows too crowded');
+    fitted = fit((s *= 0.98));
+  }
+  const { first, last, pitch } = fitted;
+  // Spread the spare height evenly over the gaps between rows.
+  const spare = TABLE_H - 2 * TABLE_MARGIN - first - last - pitch * (rows.length - 1);
+  if (spare < -0.5) throw new Error(`table rows do not fit (${spare.toFixed(1)} px short)`);
+  const step = pitch + Math.max(0, spare) / (rows.length - 1);
+
+  const sheet = new Sheet(W, TABLE_H);
   rows.forEach((row, i) => {
-    const e = extents[i]!; // one extent per row
-    const top = y - e.top;
-    // Labels level with the noteheads; for rests, with the middle of the row.
-    const labelY = (kind === 'note' ? top + 2.5 * s : y + (e.bottom - e.top) / 2) + 5;
-    engraveRow(sheet, kind, row, top, labelY);
-    sheet.text(SHORT[row.duration], {
-      x: TABLE_LABEL_X,
-      y: labelY,
-      size: TABLE_LABEL_SIZE,
-      anchor: 'start',
-      color: ACCENT,
-    });
-    y += e.bottom - e.top + gap;
+    const lineY = TABLE_MARGIN + first + i * step;
+    // Rests: find the row's line at this size first, then place it.
+    const line = kind === 'note' ? 2.5 * s : rowLine(kind, s, engraveRow(new Sheet(W, TABLE_H), kind, row, s, 0, 0));
+    engraveRow(sheet, kind, row, s, lineY - line, line);
   });
   return sheet.svg();
 }
