@@ -37,38 +37,34 @@ function noteCard(p: Perde, highlightSolLine = false): string {
   return sheet.svg();
 }
 
-// Ledger lines up from sol (G5: A5, C6) and down from re (D4: C4, A3), in the
-// accent colour: they are what both cards talk about. Ten notes with ledger
-// lines need the width, so this staff is smaller than the note cards'.
+// Ledger lines up from sol (G5: A5, C6) and down from re (D4: C4, A3). The
+// staff, the notes and the ledger lines look as on the note cards around this
+// one (space 18, accent notes, black ledger lines); ten notes with ledger
+// lines do not fit on one such staff without their ledger lines running
+// together, so the way up and the way down each get a staff of their own,
+// on a taller card (on a phone the picture box is about square, so the staff
+// is shown as large as on the note cards).
+const LEDGER_H = 400;
+
 function ledgerLines(): string {
-  const sheet = new Sheet(W, H);
-  const space = 12.5;
-  const staff = sheet.staff({
-    x: 10,
-    y: H / 2 - 2 * space,
-    width: W - 20,
-    space,
-    end: 'single',
-  });
-  const up = ['sol3', 'la3', 'si3', 'do3', 're3'].map(perde);
-  const down = ['re1', 'do1', 'si1', 'la1', 'sol1'].map(perde);
-  // Eleven equal steps: five notes, the bar line, five notes.
-  const [from, to] = staff.noteArea;
-  const step = (to - from) / 11;
-  const at = (i: number) => from + step * (i + 0.5);
-  const upNotes = up.map((p, i) => staff.note(p.key, 'q', { x: at(i), ledgerColor: ACCENT }));
-  staff.barline(at(5));
-  const downNotes = down.map((p, i) => staff.note(p.key, 'q', { x: at(6 + i), ledgerColor: ACCENT }));
-  sheet.text('Sol', {
-    x: upNotes[0]!.x, // five notes each way
-    y: staff.lineY(0) - 1.7 * space,
-    size: 22,
-  });
-  sheet.text('Re', {
-    x: downNotes[0]!.x,
-    y: staff.lineY(4) + 2.9 * space,
-    size: 22,
-  });
+  const sheet = new Sheet(W, LEDGER_H);
+  const rows = [
+    { top: 84, notes: ['sol3', 'la3', 'si3', 'do3', 're3'], label: 'Sol', above: true },
+    { top: 240, notes: ['re1', 'do1', 'si1', 'la1', 'sol1'], label: 'Re', above: false },
+  ] as const;
+  for (const row of rows) {
+    const staff = sheet.staff({ x: 24, y: row.top, width: W - 48, space: SPACE, end: 'single' });
+    const [from, to] = staff.noteArea;
+    const step = (to - from) / row.notes.length;
+    const placed = row.notes.map((id, i) => staff.note(perde(id).key, 'q', { x: from + step * (i + 0.5), color: ACCENT }));
+    // The note after which the ledger lines begin, named on its far side from the staff.
+    const first = placed[0]!;
+    sheet.text(row.label, {
+      x: first.x,
+      y: row.above ? staff.lineY(0) - 1.4 * SPACE : staff.lineY(4) + 2.4 * SPACE,
+      size: 22,
+    });
+  }
   return sheet.svg();
 }
 
