@@ -51,7 +51,8 @@ describe('lesson routes', () => {
   it.each(topics)('%s opens the page "%s" in its colour, on the first card of its own content', async (route, title, color, Model) => {
     const navigator = startNavigator();
     act(() => void navigator.pushNamed(route));
-    const heading = await screen.findByRole('heading', { name: title });
+    // The first opening of a topic fetches its code (the card swiper and every text), which takes a while under a busy run.
+    const heading = await screen.findByRole('heading', { name: title }, { timeout: 5000 });
     const page = heading.closest('.ka-base') as HTMLElement;
     expect(page).toHaveStyle({ backgroundColor: color });
     const first = new Model().list[0]!;

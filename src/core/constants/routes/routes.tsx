@@ -1,20 +1,21 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { pageRoute, type RouteSpec } from '@/platform/navigation/navigator';
+import { lazyDefault, lazyScreen, loadOnce } from '@/platform/lazy_screen';
 
 // Screens load on demand, so the first screen stays small; the splash fetches the rest while it waits.
-const loadOnBoard = () => import('@/screens/onboard/sc_onboard');
-const loadSplashScreen = () => import('@/screens/splash_screen/sc_splash_screen');
-const loadInternetError = () => import('@/screens/internet_error/sc_internet_error');
-const loadHomePage = () => import('@/screens/home_page/sc_home_page');
-const loadKaAnasayfa = () => import('@/screens/konu_anlatimlari/screens/ka_anasayfa/sc_ka_anasayfa');
-const loadTerimler = () => import('@/screens/konu_anlatimlari/screens/sc_terimler/screen/sc_terimler');
-const loadNotalar = () => import('@/screens/konu_anlatimlari/screens/notalar/screen/sc_notalar');
-const loadNotaDegerleri = () => import('@/screens/konu_anlatimlari/screens/nota_degerleri/screen/sc_nota_degerleri');
-const loadEsDegerleri = () => import('@/screens/konu_anlatimlari/screens/es_degerleri/screen/sc_es_degerleri');
-const loadNotaEs = () => import('@/screens/konu_anlatimlari/screens/nota_es/screen/sc_nota_es');
-const loadArizalar = () => import('@/screens/konu_anlatimlari/screens/arizalar/screen/sc_arizalar');
-const loadNokta = () => import('@/screens/konu_anlatimlari/screens/nokta/screen/sc_nokta');
-const loadDigerIsaretler = () => import('@/screens/konu_anlatimlari/screens/diger_isaretler/screen/sc_diger_isaretler');
+const loadOnBoard = loadOnce(() => import('@/screens/onboard/sc_onboard'));
+const loadSplashScreen = loadOnce(() => import('@/screens/splash_screen/sc_splash_screen'));
+const loadInternetError = loadOnce(() => import('@/screens/internet_error/sc_internet_error'));
+const loadHomePage = loadOnce(() => import('@/screens/home_page/sc_home_page'));
+const loadKaAnasayfa = loadOnce(() => import('@/screens/konu_anlatimlari/screens/ka_anasayfa/sc_ka_anasayfa'));
+const loadTerimler = loadOnce(() => import('@/screens/konu_anlatimlari/screens/sc_terimler/screen/sc_terimler'));
+const loadNotalar = loadOnce(() => import('@/screens/konu_anlatimlari/screens/notalar/screen/sc_notalar'));
+const loadNotaDegerleri = loadOnce(() => import('@/screens/konu_anlatimlari/screens/nota_degerleri/screen/sc_nota_degerleri'));
+const loadEsDegerleri = loadOnce(() => import('@/screens/konu_anlatimlari/screens/es_degerleri/screen/sc_es_degerleri'));
+const loadNotaEs = loadOnce(() => import('@/screens/konu_anlatimlari/screens/nota_es/screen/sc_nota_es'));
+const loadArizalar = loadOnce(() => import('@/screens/konu_anlatimlari/screens/arizalar/screen/sc_arizalar'));
+const loadNokta = loadOnce(() => import('@/screens/konu_anlatimlari/screens/nokta/screen/sc_nokta'));
+const loadDigerIsaretler = loadOnce(() => import('@/screens/konu_anlatimlari/screens/diger_isaretler/screen/sc_diger_isaretler'));
 const loadExercisesHome = () => import('@/screens/alistirmalar/view/sc_exercise_homepage/sc_exercise_homepage');
 const lessonLoaders = [
   loadTerimler,
@@ -27,11 +28,11 @@ const lessonLoaders = [
   loadDigerIsaretler,
 ];
 
-const ScOnBoard = lazy(loadOnBoard);
-const LazySplashScreen = lazy(loadSplashScreen);
-const ScInternetError = lazy(loadInternetError);
-const ScHomePage = lazy(loadHomePage);
-const ScKaAnasayfa = lazy(loadKaAnasayfa);
+const ScOnBoard = lazyDefault(loadOnBoard);
+const LazySplashScreen = lazyDefault(loadSplashScreen);
+const ScInternetError = lazyDefault(loadInternetError);
+const ScHomePage = lazyDefault(loadHomePage);
+const ScKaAnasayfa = lazyDefault(loadKaAnasayfa);
 const ScExercisesHomePage = lazy(loadExercisesHome);
 
 function ScSplashScreen() {
@@ -55,13 +56,12 @@ interface TopicModule<M> {
 
 /** A topic's page, loaded with its cards; each page makes its own content model when first built and keeps it while it lives. */
 function topicPage<M>(load: () => Promise<TopicModule<M>>): () => ReactNode {
-  const Page = lazy(async () => {
-    const { default: Screen, makeModel } = await load();
-    // The cell comes from the route's builder, which runs once per page: a second render (StrictMode) makes no second model.
+  // The cell comes from the route's builder, which runs once per page: a second render (StrictMode) makes no second model.
+  const Page = lazyScreen(load, ({ default: Screen, makeModel }) => {
     function TopicPage({ modelOf }: { modelOf: (make: () => M) => M }) {
       return <Screen model={modelOf(makeModel)} />;
     }
-    return { default: TopicPage };
+    return TopicPage;
   });
   return () => {
     let model: M | undefined;
