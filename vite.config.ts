@@ -47,7 +47,7 @@ export default defineConfig({
         background_color: '#ffffff',
         theme_color: '#ffffff',
         icons: [
-          { src: 'assets/icons/lirvo.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'assets/icons/lirvo.png', sizes: '1640x1640', type: 'image/png', purpose: 'any' },
           { src: 'assets/icons/lirvo-maskable.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },

@@ -6,6 +6,10 @@ import { BLACK, glyphInk, Mark, materialIconPath, SMUFL, textInk } from './mark.
 
 const SIZE = 256;
 const MID = SIZE / 2;
+/** Pixels of the written icon: three times its largest size on screen (205 px at 1366 × 768), rounded up. */
+const PIXELS = 768;
+/** Pixels of a thumb: it is shown at 50 px, and phones have up to 4 pixels a px. */
+const THUMB_PIXELS = 200;
 /** Seen at a fifth of their size: strokes of 5 % survive that. */
 const STROKE = 13;
 const heavy = (size: number) => ({ outline: size * 0.03 });
@@ -18,7 +22,7 @@ function textBaseline(content: string, size: number, cy: number): number {
 
 // Test: four choices A–D, one of them picked.
 function test(): string {
-  const m = new Mark(SIZE, SIZE);
+  const m = new Mark(SIZE, SIZE, PIXELS / SIZE);
   const [box, gap] = [108, 16];
   const tiles = [
     ['A', MID - gap / 2 - box, MID - gap / 2 - box],
@@ -50,7 +54,7 @@ function test(): string {
 
 // Doğru / Yanlış: a tick and a cross.
 function dogruYanlis(): string {
-  const m = new Mark(SIZE, SIZE);
+  const m = new Mark(SIZE, SIZE, PIXELS / SIZE);
   const w = 24;
   m.path('M18,132 L56,172 L114,84', { stroke: w });
   m.path('M148,90 L232,174 M232,90 L148,174', { stroke: w });
@@ -59,7 +63,7 @@ function dogruYanlis(): string {
 
 // Kelime Nota: a word whose first syllable is a note: (DO)ĞA.
 function kelimeNota(): string {
-  const m = new Mark(SIZE, SIZE);
+  const m = new Mark(SIZE, SIZE, PIXELS / SIZE);
   const word = 'ĞA';
   const size = 88;
   const ink = textInk(word, size);
@@ -83,7 +87,7 @@ function kelimeNota(): string {
 
 // Sürükle Bırak: a note dragged across, as from the left column, onto its name.
 function surukleBirak(): string {
-  const m = new Mark(SIZE, SIZE);
+  const m = new Mark(SIZE, SIZE, PIXELS / SIZE);
   const size = 128;
   const ink = glyphInk(SMUFL.noteQuarterUp, size);
   // The name is level with the head, which hangs below the note's middle: lift the pair.
@@ -116,7 +120,7 @@ function greater(m: Mark, cx: number, cy: number, h: number): void {
 
 /** Two signs and ">" between them, each centred in its third. */
 function comparison(left: string, right: string, size: number): string {
-  const m = new Mark(SIZE, SIZE);
+  const m = new Mark(SIZE, SIZE, PIXELS / SIZE);
   // Both on one baseline, the pair centred as a whole.
   const [leftInk, rightInk] = [glyphInk(left, size), glyphInk(right, size)];
   const top = Math.min(leftInk.top, rightInk.top);
@@ -137,7 +141,7 @@ const esvalue = () => comparison(SMUFL.restQuarter, SMUFL.rest8th, 148);
 // The thumbs of the Material icons the app's toolkit ships, so the verdict matches its other icons.
 function thumb(icon: string, color: string): string {
   const side = 150;
-  const m = new Mark(side, side);
+  const m = new Mark(side, side, THUMB_PIXELS / side);
   // The 24-unit icon grid, centred, the thumb about 130 px across.
   const k = 5.8;
   const shift = (side - 24 * k) / 2;

@@ -8,6 +8,12 @@ import { glyphInk, Mark, SMUFL } from './mark.ts';
 
 const SIZE = 512;
 const MID = SIZE / 2;
+/**
+ * Pixels of the splash logo, which is 40 % of the window's width (546 px at
+ * 1366): three times that. The maskable icon is for the launcher only and
+ * stays at the 512 px the manifest names.
+ */
+const LOGO_PIXELS = 1640;
 /** The disc of the round logo. */
 const DISC = 250;
 /** Everything white stays within this radius: the maskable safe zone is 0.4 × 512. */
@@ -31,7 +37,7 @@ function clefOnStaff(m: Mark): void {
 }
 
 function logo(): string {
-  const m = new Mark(SIZE, SIZE);
+  const m = new Mark(SIZE, SIZE, LOGO_PIXELS / SIZE);
   m.circle(MID, MID, DISC, { color: kMavi });
   clefOnStaff(m);
   return m.svg();

@@ -75,13 +75,16 @@ export class Mark {
   private readonly parts: string[] = [];
   private readonly defs: string[] = [];
 
-  /** `width` × `height` pixels in the written PNG. */
+  /** The drawing grid: everything is placed in these units. */
   readonly width: number;
   readonly height: number;
+  /** Pixels of the written PNG per grid unit: the grid stays, the picture gets sharper. */
+  readonly pixelsPerUnit: number;
 
-  constructor(width: number, height: number) {
+  constructor(width: number, height: number, pixelsPerUnit = 1) {
     this.width = width;
     this.height = height;
+    this.pixelsPerUnit = pixelsPerUnit;
   }
 
   /** A glyph with its origin at (x, y). */
@@ -193,9 +196,9 @@ export class Mark {
   }
 
   svg(): string {
-    // Logical size = pixels ÷ render scale, so the pipeline writes exactly width × height.
+    // Logical size = pixels ÷ render scale, so the pipeline writes exactly the pixels asked for.
     // resvg rounds the pixel size up: never let a thirds fraction land just above.
-    const logical = (px: number) => Math.floor((px / RENDER_SCALE) * 1e4) / 1e4;
+    const logical = (units: number) => Math.floor(((units * this.pixelsPerUnit) / RENDER_SCALE) * 1e4) / 1e4;
     return (
       `<svg xmlns="http://www.w3.org/2000/svg" width="${logical(this.width)}" height="${logical(this.height)}" viewBox="0 0 ${this.width} ${this.height}">` +
       (this.defs.length ? `<defs>${this.defs.join('')}</defs>` : '') +

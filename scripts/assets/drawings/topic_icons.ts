@@ -16,6 +16,12 @@ import { glyphInk, Mark, SMUFL } from './mark.ts';
 
 const SIZE = 256;
 const MID = SIZE / 2;
+/**
+ * Pixels of the written icon. A topic's icon fills at most a quarter of the
+ * width of a landscape tablet or desktop window (about 340 px of 1366):
+ * three times that keeps it sharp on such screens.
+ */
+const PIXELS = 1024;
 /** Staff lines of an icon: heavier than engraving's 0.13 space, to survive 80 px. */
 const LINE = 0.17;
 /** Glyphs get a stroke of their own colour: Bravura's stems and hairlines are drawn for paper, not for 80 px. */
@@ -39,7 +45,7 @@ function finalBar(m: Mark, x: number, top: number, bottom: number, s: number): v
 
 // 1 Terimler: the page itself: a staff, its G clef and the final bar line.
 function terimler(): string {
-  const m = new Mark(SIZE, SIZE);
+  const m = new Mark(SIZE, SIZE, PIXELS / SIZE);
   const s = 30;
   const size = 4 * s;
   const clef = glyphInk(SMUFL.gClef, size);
@@ -54,7 +60,7 @@ function terimler(): string {
 // 2 Notalar: three notes on a staff, sol (2nd line, stem up), si (middle line)
 // and re (4th line), both stem down as engravers set them.
 function notalar(): string {
-  const m = new Mark(SIZE, SIZE);
+  const m = new Mark(SIZE, SIZE, PIXELS / SIZE);
   const s = 30;
   const size = 4 * s;
   // Stems reach 3.5 spaces: G4 up to a space above the staff, D5 down to a space below.
@@ -71,7 +77,7 @@ function notalar(): string {
 
 // 3 Arızalar: bemol, diyez, and the koma diyez of Arel-Ezgi-Uzdilek.
 function arizalar(): string {
-  const m = new Mark(SIZE, SIZE);
+  const m = new Mark(SIZE, SIZE, PIXELS / SIZE);
   const size = 200;
   const signs = [
     [SMUFL.accidentalFlat, 52],
@@ -105,7 +111,7 @@ function centredBaseline(codes: string[], size: number): number {
 
 // 4 Nota Değerleri: birlik, ikilik, dörtlük, sekizlik, longest first.
 function notaDegerleri(): string {
-  const m = new Mark(SIZE, SIZE);
+  const m = new Mark(SIZE, SIZE, PIXELS / SIZE);
   const size = 112;
   const codes = [SMUFL.noteWhole, SMUFL.noteHalfUp, SMUFL.noteQuarterUp, SMUFL.note8thUp];
   row(m, codes, centredBaseline(codes, size), size, 16, SIZE - 16);
@@ -117,7 +123,7 @@ function notaDegerleri(): string {
 // rest stands where a staff would put it: the whole rest's line a space above
 // the half rest's, the quarter and eighth rests centred on the middle line.
 function esDegerleri(): string {
-  const m = new Mark(SIZE, SIZE);
+  const m = new Mark(SIZE, SIZE, PIXELS / SIZE);
   const size = 128;
   const s = size / 4;
   const codes = [SMUFL.restWholeLegerLine, SMUFL.restHalfLegerLine, SMUFL.restQuarter, SMUFL.rest8th];
@@ -151,7 +157,7 @@ function equals(m: Mark, cx: number, cy: number, w: number, bar: number): void {
 
 // 6 Nota / Es: a quarter note lasts as long as a quarter rest.
 function notaEs(): string {
-  const m = new Mark(SIZE, SIZE);
+  const m = new Mark(SIZE, SIZE, PIXELS / SIZE);
   const size = 132;
   m.glyphCentred(SMUFL.noteQuarterUp, 48, MID, size, heavy(size));
   equals(m, 128, MID, 48, 11);
@@ -162,7 +168,7 @@ function notaEs(): string {
 // 7 Nokta: a dotted half note. Its head stands as in a space, so the dot is
 // level with the head's centre, a little right of it.
 function nokta(): string {
-  const m = new Mark(SIZE, SIZE);
+  const m = new Mark(SIZE, SIZE, PIXELS / SIZE);
   const size = 168;
   const s = size / 4;
   const note = glyphInk(SMUFL.noteHalfUp, size);
@@ -179,7 +185,7 @@ function nokta(): string {
 
 // 8 Diğer İşaretler: a fermata over a crescendo from piano to forte.
 function digerIsaretler(): string {
-  const m = new Mark(SIZE, SIZE);
+  const m = new Mark(SIZE, SIZE, PIXELS / SIZE);
   m.glyphCentred(SMUFL.fermataAbove, MID, 78, 170, heavy(170));
   const dyn = 96;
   const y = 196;
