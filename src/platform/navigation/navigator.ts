@@ -255,7 +255,34 @@ export class AppNavigator extends Listenable {
 
   /** The navigation of one entry; see PageNavigator. */
   forEntry(id: number): PageNavigator {
-    return new EntryNavigator(this, id);
+    const refuse = (what: string, because: string) => {
+      debugWarn(`Navigation dropped: ${what} from entry ${id}, which is ${because}`);
+      return false;
+    };
+    const inStack = (what: string) => this.contains(id) || refuse(what, 'no longer in the stack');
+    const onTop = (what: string) => this.isOnTop(id) || (inStack(what) && refuse(what, 'not on top'));
+    const push = <T>(route: RouteSpec): Promise<NavResult<T>> =>
+      onTop(`push(${route.kind})`) ? this.push<T>(route) : Promise.resolve(entryRemoved);
+    const isOnTop = () => this.isOnTop(id);
+    const isInStack = () => this.contains(id);
+    return {
+      entryId: id,
+      get isOnTop() {
+        return isOnTop();
+      },
+      get isInStack() {
+        return isInStack();
+      },
+      pushNamed: (name) => onTop(`pushNamed("${name}")`) && this.pushNamed(name),
+      push,
+      showDialog: (build, options) => push(overlay('dialog', build, options)),
+      showModalBottomSheet: (build, options) => push(overlay('sheet', build, options)),
+      pushReplacementNamed: (name) => inStack(`pushReplacementNamed("${name}")`) && this.replaceNamed(id, name),
+      pushNamedAndRemoveAll: (name) => inStack(`pushNamedAndRemoveAll("${name}")`) && this.pushNamedAndRemoveAll(name),
+      replaceAll: (route) => inStack('replaceAll') && (this.replaceAll(route), true),
+      pop: (result) => inStack('pop') && this.close(id, result),
+      maybePop: () => inStack('maybePop') && (this.intercepts(id) || this.close(id)),
+    };
   }
 
   /** @internal Puts the named page in place of the entry with this id. */
@@ -298,79 +325,4 @@ const inactiveTimer: OneShotTimer = { isActive: false, cancel() {} };
 
 function overlay<T>(kind: EntryKind, build: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions): RouteSpec {
   return { kind, build: build as RouteSpec['build'], barrierDismissible: options?.barrierDismissible };
-}
-
-class EntryNavigator implements PageNavigator {
-  private readonly nav: AppNavigator;
-  readonly entryId: number;
-
-  constructor(nav: AppNavigator, entryId: number) {
-    this.nav = nav;
-    this.entryId = entryId;
-  }
-
-  get isOnTop(): boolean {
-    return this.nav.isOnTop(this.entryId);
-  }
-
-  get isInStack(): boolean {
-    return this.nav.contains(this.entryId);
-  }
-
-  private dropped(what: string, because: string): void {
-    debugWarn(`Navigation dropped: ${what} from entry ${this.entryId}, which is ${because}`);
-  }
-
-  /** True when the entry is on top; otherwise says why the request is dropped. */
-  private onTop(what: string): boolean {
-    if (this.isOnTop) return true;
-    this.dropped(what, this.isInStack ? 'not on top' : 'no longer in the stack');
-    return false;
-  }
-
-  private inStack(what: string): boolean {
-    if (this.isInStack) return true;
-    this.dropped(what, 'no longer in the stack');
-    return false;
-  }
-
-  pushNamed(name: string): boolean {
-    return this.onTop(`pushNamed("${name}")`) && this.nav.pushNamed(name);
-  }
-
-  push<T = unknown>(route: RouteSpec): Promise<NavResult<T>> {
-    if (!this.onTop(`push(${route.kind})`)) return Promise.resolve(entryRemoved);
-    return this.nav.push<T>(route);
-  }
-
-  showDialog<T>(build: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions): Promise<NavResult<T>> {
-    return this.push<T>(overlay('dialog', build, options));
-  }
-
-  showModalBottomSheet<T>(build: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions): Promise<NavResult<T>> {
-    return this.push<T>(overlay('sheet', build, options));
-  }
-
-  pushReplacementNamed(name: string): boolean {
-    return this.inStack(`pushReplacementNamed("${name}")`) && this.nav.replaceNamed(this.entryId, name);
-  }
-
-  pushNamedAndRemoveAll(name: string): boolean {
-    return this.inStack(`pushNamedAndRemoveAll("${name}")`) && this.nav.pushNamedAndRemoveAll(name);
-  }
-
-  replaceAll(route: RouteSpec): boolean {
-    if (!this.inStack('replaceAll')) return false;
-    this.nav.replaceAll(route);
-    return true;
-  }
-
-  pop(result?: unknown): boolean {
-    return this.inStack('pop') && this.nav.close(this.entryId, result);
-  }
-
-  maybePop(): boolean {
-    if (!this.inStack('maybePop')) return false;
-    return this.nav.intercepts(this.entryId) || this.nav.close(this.entryId);
-  }
 }
