@@ -27,14 +27,22 @@ function inlineEntryCss(): Plugin {
 
 export default defineConfig({
   base: '/',
-  resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@/', replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+      // The first screen needs no IndexedDB: Firebase gets the wrapper when it first opens a database.
+      { find: /^idb$/, replacement: fileURLToPath(new URL('./src/platform/idb_on_demand.ts', import.meta.url)) },
+    ],
+  },
   plugins: [
     react(),
     inlineEntryCss(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      includeAssets: ['assets/**/*'],
+      // The glob below already takes every drawing copied from public/ (the manifest's icons too), and the plugin adds
+      // the manifest itself: naming any of them again lists it twice.
+      includeManifestIcons: false,
       manifest: {
         name: 'Lirvo',
         short_name: 'Lirvo',
@@ -52,7 +60,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,gif,svg,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,png,gif,svg}'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         navigateFallback: '/index.html',
       },

@@ -1,6 +1,6 @@
 import { memo, useRef, useState, type CSSProperties } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { EffectCards, Navigation } from 'swiper/modules';
+import { EffectCards, Keyboard, Navigation } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -24,7 +24,9 @@ export interface ScKaBaseProps {
 }
 
 const appBarSize = { width: Infinity, height: 56 };
-const swiperModules = [EffectCards, Navigation];
+const swiperModules = [EffectCards, Navigation, Keyboard];
+// The arrow keys turn the cards too, for a desktop browser's keyboard.
+const keyboardControl = { enabled: true, onlyInViewport: true };
 const cardsEffect = { perSlideOffset: 3, perSlideRotate: 3 };
 // Only the cards this close to the current one, either way round the loop, are drawn: the stack shows no more,
 // and a cheap phone need not lay out and decode every picture of a long topic.
@@ -88,10 +90,10 @@ export function ScKaBase({ title, color, list }: ScKaBaseProps) {
           <CompAppBar title={title} color={kBeyaz} preferredSize={appBarSize} />
           <div className="ka-base-body">
             {/* The arrows come first so that they exist when the swiper starts and binds them. */}
-            <IconButton ref={prevRef} className="ka-arrow ka-arrow-prev" aria-label="Önceki" sx={{ color: kBeyaz }}>
+            <IconButton ref={prevRef} className="ka-arrow ka-arrow-prev" aria-label="Önceki" disableFocusRipple sx={{ color: kBeyaz }}>
               <ArrowBack sx={{ fontSize: 30 }} />
             </IconButton>
-            <IconButton ref={nextRef} className="ka-arrow ka-arrow-next" aria-label="Sonraki" sx={{ color: kBeyaz }}>
+            <IconButton ref={nextRef} className="ka-arrow ka-arrow-next" aria-label="Sonraki" disableFocusRipple sx={{ color: kBeyaz }}>
               <ArrowForward sx={{ fontSize: 30 }} />
             </IconButton>
             <Swiper
@@ -103,6 +105,7 @@ export function ScKaBase({ title, color, list }: ScKaBaseProps) {
               loop
               cardsEffect={cardsEffect}
               navigation
+              keyboard={keyboardControl}
               onBeforeInit={beforeInit}
               onRealIndexChange={(swiper) => setCurrent(swiper.realIndex)}
             >

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppNavigator, pageRoute } from '@/platform/navigation/navigator';
 import { NavigatorView } from '@/platform/navigation/navigator_view';
 import { kKirmizi, kLacivert, kMavi, kPetrolMavisi, kSari, kTurkuaz, kTuruncu, kYesil } from '@/core/constants/colors/my_colors';
-import { ScKaAnasayfa } from './sc_ka_anasayfa';
+import { columnsFor, ScKaAnasayfa } from './sc_ka_anasayfa';
 
 const cells: readonly [title: string, route: string, color: string, icon: string][] = [
   ['Terimler', '/sc_terimler', kKirmizi, '/assets/icons/1.png'],
@@ -64,5 +64,15 @@ describe('ScKaAnasayfa', () => {
     expect(icon).toBeVisible();
     fireEvent.error(icon);
     expect(icon).not.toBeVisible();
+  });
+
+  it.each([
+    [412, 915, 2],
+    [800, 1280, 2],
+    [915, 412, 4],
+    [1280, 800, 4],
+    [600, 600, 2],
+  ])('at %i × %i the grid has %i columns', (width, height, columns) => {
+    expect(columnsFor(width, height)).toBe(columns);
   });
 });

@@ -61,12 +61,19 @@ function TopicCell({ entry, side }: { entry: KaModel; side: number }) {
   );
 }
 
-/** The eight topics as a two-column grid of coloured cards. */
+/** Two columns; a window wider than it is high (a phone on its side, a tablet in landscape) takes four, so that a
+ * row of cards with their titles fits above the tab bar. */
+export function columnsFor(width: number, height: number): number {
+  return width > height ? 4 : 2;
+}
+
+/** The eight topics as a grid of coloured cards. */
 export function ScKaAnasayfa() {
-  const { width, normalVal, lowVal } = useScreen();
+  const { width, height, normalVal, lowVal } = useScreen();
   const list = KaPageModel.instance.list;
-  // A cell is half the width; the card's content box is what is left inside the cell's inset, the card's margin and its own inset.
-  const side = Math.max(0, width / 2 - 4 * normalVal - 2 * lowVal);
+  const columns = columnsFor(width, height);
+  // The card's content box is what is left of a cell inside the cell's inset, the card's margin and its own inset.
+  const side = Math.max(0, width / columns - 4 * normalVal - 2 * lowVal);
   return (
     // Positioned so that the safe area fills this screen's box, in a tab as well as on a page of its own.
     <div className="ka-index-frame">
@@ -74,7 +81,7 @@ export function ScKaAnasayfa() {
         child={
           <>
             <CompAppBar title="Konu Anlatımları" preferredSize={appBarSize} />
-            <div className="ka-grid">
+            <div className="ka-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
               {list.map((entry) => (
                 <TopicCell key={entry.route} entry={entry} side={side} />
               ))}
