@@ -197,6 +197,15 @@ export function captureScreens(options: CaptureOptions): Promise<Screens> {
     const clip = { x: 0, y: 0, width: PHONE.width, height: options.visibleHeight };
     await page.getByText('Diğer İşaretler').waitFor({ timeout: 15_000 });
     await settled(page);
+    // The picture's lower edge must fall between rows of topics, not through a card (or its shadow).
+    const cut = await page.evaluate((bottom) => {
+      const cards = [...document.querySelectorAll('.ka-cell > :first-child')];
+      return cards.find((c) => {
+        const r = c.getBoundingClientRect();
+        return r.top < bottom && r.bottom + 8 > bottom;
+      })?.textContent;
+    }, clip.height);
+    if (cut !== undefined) throw new Error(`the topic index picture ends inside the card "${cut}": change the phone frame`);
     const index = await page.screenshot({ clip });
 
     await page.getByText('Notalar', { exact: true }).click();

@@ -7,9 +7,12 @@ import { captureScreens, PHONE, type Screens } from './app_capture.ts';
 
 // The picture is shown 350 wide above the page's title; the phone rises from
 // its bottom edge, cut off there, so its screen can be large enough to read.
+// The phone is as wide as makes its screen end in the white between the
+// topic index's third and fourth rows (678 of 915 CSS px), not through the
+// fourth row's icons; the capture checks that it does.
 const W = 350;
 const H = 500;
-const BODY = { x: 33, y: 12, width: 284, radius: 40 };
+const BODY = { x: 19, y: 12, width: 312, radius: 40 };
 const BEZEL = 11;
 const SCREEN = {
   x: BODY.x + BEZEL,
