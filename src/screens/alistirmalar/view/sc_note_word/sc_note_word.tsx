@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { CompCard } from '@/core/components/comp_card';
 import { kSiyah } from '@/core/constants/colors/my_colors';
 import { assetUrl } from '@/core/assets';
-import { useScreen } from '@/core/extension/extensions';
+import { useScreen, type Inset } from '@/core/extension/extensions';
 import { useNavigator, usePageNavigator, usePageOneShot } from '@/platform/navigation/navigator_view';
 import { useRegistry, useWatch } from '@/platform/state/state_provider';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
@@ -33,8 +33,37 @@ function WordWidget({ data }: { data: NotesWordData }) {
   );
 }
 
-/** Note–name matching: the note whose name fills the word's gap, out of four. */
-export default function ScNoteWord() {
+interface AnswCardProps {
+  image: string | undefined;
+  position: number;
+  width: number;
+  inset: Inset;
+  onTap: (position: number) => void;
+  locked: boolean;
+}
+
+/** `answWidget`: one option's card; drawn again only when its picture or the lock changes. */
+const AnswCard = memo(function AnswCard({ image, position, width, inset, onTap, locked }: AnswCardProps) {
+  return (
+    <button
+      type="button"
+      className="note-word-option"
+      aria-label={`${position + 1}. seçenek`}
+      aria-disabled={locked}
+      onClick={() => onTap(position)}
+    >
+      <CompCard
+        margin={inset}
+        inset={inset}
+        width={width}
+        child={image && <img src={assetUrl(image)} alt="" width={width} height={width * pictureRatio} draggable={false} />}
+      />
+    </button>
+  );
+});
+
+/** The column under the app bar, rebuilt whenever the words or the score notify. */
+function NoteWordBody() {
   const data = useWatch(NotesWordData);
   const skor = useWatch(SkorModel);
   const registry = useRegistry();
@@ -50,67 +79,69 @@ export default function ScNoteWord() {
     for (const note of data.notes) new Image().src = assetUrl(note.image);
   }, [data]);
 
-  const answerPage: AnswerPage = {
-    startTimer,
-    // If the leave sheet or the instructions cover the page when the wait ends, the result follows
-    // once the page is on top again; never over another screen, never after the page is gone.
-    openResult: () => {
-      if (openResult(page, registry, route) || !page.isInStack) return;
-      const stop = navigator.addListener(() => {
-        if (!page.isInStack) stop();
-        else if (page.isOnTop) {
-          stop();
-          queueMicrotask(() => openResult(page, registry, route));
-        }
-      });
+  const onTap = useCallback(
+    (position: number) => {
+      const answerPage: AnswerPage = {
+        startTimer,
+        // If the leave sheet or the instructions cover the page when the wait ends, the result follows
+        // once the page is on top again; never over another screen, never after the page is gone.
+        openResult: () => {
+          if (openResult(page, registry, route) || !page.isInStack) return;
+          const stop = navigator.addListener(() => {
+            if (!page.isInStack) stop();
+            else if (page.isOnTop) {
+              stop();
+              queueMicrotask(() => openResult(page, registry, route));
+            }
+          });
+        },
+      };
+      answerNoteWord(data, skor, position, answerPage);
     },
-  };
+    [data, skor, startTimer, page, registry, navigator],
+  );
 
   const question = data.quesList[data.index];
   const cardWidth = (width - 4 * lowVal) / 2 - 2 * lowVal;
-  const answWidget = (position: number) => {
-    const option = question?.optionList[position];
-    return (
-      <button
-        type="button"
-        className="note-word-option"
-        aria-label={`${position + 1}. seçenek`}
-        aria-disabled={data.answLocked}
-        onClick={() => answerNoteWord(data, skor, position, answerPage)}
-      >
-        <CompCard
-          margin={lowPadding}
-          inset={lowPadding}
-          width={cardWidth}
-          child={
-            option && <img src={assetUrl(option.image)} alt="" width={cardWidth} height={cardWidth * pictureRatio} draggable={false} />
-          }
-        />
-      </button>
-    );
-  };
+  const answWidget = (position: number) => (
+    <AnswCard
+      image={question?.optionList[position]?.image}
+      position={position}
+      width={cardWidth}
+      inset={lowPadding}
+      onTap={onTap}
+      locked={data.answLocked}
+    />
+  );
 
   return (
-    <ExercisePage title="Kelime Nota" description={DescriptionPosition.noteWord}>
-      <div className="note-word-body">
-        <p className="note-word-prompt" style={{ color: kSiyah }}>
-          Eksik Bölümü Nota ile Tamamlayınız.
-        </p>
-        <div className="note-word-counters">
-          <TrueFalseRow />
+    <div className="note-word-body">
+      <p className="note-word-prompt" style={{ color: kSiyah }}>
+        Eksik Bölümü Nota ile Tamamlayınız.
+      </p>
+      <div className="note-word-counters">
+        <TrueFalseRow />
+      </div>
+      <WordWidget data={data} />
+      <div className="note-word-options">
+        <div className="note-word-options-row">
+          {answWidget(0)}
+          {answWidget(1)}
         </div>
-        <WordWidget data={data} />
-        <div className="note-word-options">
-          <div className="note-word-options-row">
-            {answWidget(0)}
-            {answWidget(1)}
-          </div>
-          <div className="note-word-options-row">
-            {answWidget(2)}
-            {answWidget(3)}
-          </div>
+        <div className="note-word-options-row">
+          {answWidget(2)}
+          {answWidget(3)}
         </div>
       </div>
+    </div>
+  );
+}
+
+/** Note–name matching: the note whose name fills the word's gap, out of four. */
+export default function ScNoteWord() {
+  return (
+    <ExercisePage title="Kelime Nota" description={DescriptionPosition.noteWord}>
+      <NoteWordBody />
     </ExercisePage>
   );
 }

@@ -1,9 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { CompButton } from '@/core/components/comp_button';
 import { CompCard } from '@/core/components/comp_card';
 import { kBeyaz, kKirmizi, kSiyah, kYesil } from '@/core/constants/colors/my_colors';
 import { assetUrl } from '@/core/assets';
-import { horTwentySizedBox, useScreen } from '@/core/extension/extensions';
+import { horTwentySizedBox, useScreen, type Inset } from '@/core/extension/extensions';
 import { usePageNavigator } from '@/platform/navigation/navigator_view';
 import type { DeferredStateType } from '@/platform/state/registry';
 import { useRegistry, useWatch } from '@/platform/state/state_provider';
@@ -41,8 +41,36 @@ function GroupRow({ items, width, altOf }: { items: readonly ValueCheckModel[]; 
   );
 }
 
-/** The two value comparisons: which group of three lasts longer, the upper ("A") or the lower ("B"). */
-export function ValueCheckScreen({ spec }: { spec: ValueCheckSpec }) {
+interface GroupCardProps {
+  items: readonly ValueCheckModel[];
+  width: number;
+  altOf: (value: number) => string;
+  margin: Inset;
+  inset: Inset;
+}
+
+/** `cardWidget` around a group's row; drawn again only when the question changes. */
+const GroupCard = memo(function GroupCard({ items, width, altOf, margin, inset }: GroupCardProps) {
+  return (
+    <div className="value-check-card">
+      <CompCard margin={margin} inset={inset} child={<GroupRow items={items} width={width} altOf={altOf} />} />
+    </div>
+  );
+});
+
+/** `trueFalseButtonsRow`: its handlers never change, so an answer does not redraw the buttons. */
+const TrueFalseButtonsRow = memo(function TrueFalseButtonsRow({ onPress }: { onPress: (choice: ValueChoice) => void }) {
+  return (
+    <div className="value-check-buttons">
+      <CompButton label="A" backgroundColor={kYesil} textColor={kBeyaz} onPressed={() => onPress('A')} />
+      {horTwentySizedBox()}
+      <CompButton label="B" backgroundColor={kKirmizi} textColor={kBeyaz} onPressed={() => onPress('B')} />
+    </div>
+  );
+});
+
+/** The column under the app bar, rebuilt whenever the question set or the score notifies. */
+function ValueCheckBody({ spec }: { spec: ValueCheckSpec }) {
   const data = useWatch(spec.data);
   const skor = useWatch(SkorModel);
   const page = usePageNavigator();
@@ -60,42 +88,43 @@ export function ValueCheckScreen({ spec }: { spec: ValueCheckSpec }) {
     }
   }, [data]);
 
-  const press = (choice: ValueChoice) => {
-    if (finished.current) return;
-    if (judgeValueAnswer(data, skor, choice)) {
-      finished.current = true;
-      openResult(page, registry, spec.route);
-    }
-  };
-
-  const question = data.quesList[skor.index];
-  const cardMargin = { top: lowVal, bottom: lowVal, left: normalVal, right: normalVal };
-  const rowWidth = width - 2 * normalVal - 2 * lowVal;
-  const cardWidget = (row: ReactNode) => (
-    <div className="value-check-card">
-      <CompCard margin={cardMargin} inset={lowPadding} child={row} />
-    </div>
+  const press = useCallback(
+    (choice: ValueChoice) => {
+      if (finished.current) return;
+      if (judgeValueAnswer(data, skor, choice)) {
+        finished.current = true;
+        openResult(page, registry, spec.route);
+      }
+    },
+    [data, skor, page, registry, spec.route],
   );
 
+  const question = data.quesList[skor.index];
+  const cardMargin = useMemo(() => ({ top: lowVal, bottom: lowVal, left: normalVal, right: normalVal }), [lowVal, normalVal]);
+  const rowWidth = width - 2 * normalVal - 2 * lowVal;
+
+  return (
+    <div className="value-check-body">
+      <p className="value-check-prompt" style={{ color: kSiyah }}>
+        {spec.prompt}
+      </p>
+      <TrueFalseRow />
+      {question && (
+        <>
+          <GroupCard items={question.topList} width={rowWidth} altOf={spec.altOf} margin={cardMargin} inset={lowPadding} />
+          <GroupCard items={question.bottomList} width={rowWidth} altOf={spec.altOf} margin={cardMargin} inset={lowPadding} />
+        </>
+      )}
+      <TrueFalseButtonsRow onPress={press} />
+    </div>
+  );
+}
+
+/** The two value comparisons: which group of three lasts longer, the upper ("A") or the lower ("B"). */
+export function ValueCheckScreen({ spec }: { spec: ValueCheckSpec }) {
   return (
     <ExercisePage title={spec.title} description={spec.description}>
-      <div className="value-check-body">
-        <p className="value-check-prompt" style={{ color: kSiyah }}>
-          {spec.prompt}
-        </p>
-        <TrueFalseRow />
-        {question && (
-          <>
-            {cardWidget(<GroupRow items={question.topList} width={rowWidth} altOf={spec.altOf} />)}
-            {cardWidget(<GroupRow items={question.bottomList} width={rowWidth} altOf={spec.altOf} />)}
-          </>
-        )}
-        <div className="value-check-buttons">
-          <CompButton label="A" backgroundColor={kYesil} textColor={kBeyaz} onPressed={() => press('A')} />
-          {horTwentySizedBox()}
-          <CompButton label="B" backgroundColor={kKirmizi} textColor={kBeyaz} onPressed={() => press('B')} />
-        </div>
-      </div>
+      <ValueCheckBody spec={spec} />
     </ExercisePage>
   );
 }

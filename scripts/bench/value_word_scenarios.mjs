@@ -1,0 +1,117 @@
+// Interaction scenarios of the value comparisons and note–name matching, rows for interactions.mjs.
+
+/** A later launch, through the splash to the exercise catalogue. */
+async function openCatalogue(page, h) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
+  await page.goto(h.base);
+  await page.getByRole('tab', { name: /Alıştırmalar/ }).click({ timeout: 20_000 });
+  await page.getByText('Nota Değer', { exact: true }).waitFor();
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  await h.idle();
+}
+
+// Predicates run in the page on their own (one argument each), so each carries what it reads.
+const answered = () => {
+  const text = document.querySelector('.nav-page-entry:last-child .true-false-row')?.textContent?.replace(/\s/g, '') ?? '';
+  const m = /Doğru:(\d+)Yanlış:(\d+)/.exec(text);
+  return m ? Number(m[1]) + Number(m[2]) : -1;
+};
+const countIs = (n) => {
+  const m = /Doğru:(\d+)Yanlış:(\d+)/.exec(
+    document.querySelector('.nav-page-entry:last-child .true-false-row')?.textContent?.replace(/\s/g, '') ?? '',
+  );
+  return !!m && Number(m[1]) + Number(m[2]) === n;
+};
+const countIsAndDrawn = (n) => {
+  const m = /Doğru:(\d+)Yanlış:(\d+)/.exec(
+    document.querySelector('.nav-page-entry:last-child .true-false-row')?.textContent?.replace(/\s/g, '') ?? '',
+  );
+  return !!m && Number(m[1]) + Number(m[2]) === n && [...document.images].every((img) => img.complete);
+};
+const allDrawn = () => [...document.images].every((img) => img.complete);
+
+/** Leaves the exercise through the leave sheet and opens it again: a run has ten answers, a benchmark may want more. */
+async function reopen(page, h, card) {
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.getByRole('button', { name: 'Evet' }).click();
+  await page.getByText(card, { exact: true }).click();
+  await page.locator('.value-check-row img, .note-word-option img').first().waitFor();
+  await page.waitForFunction(allDrawn);
+  await h.idle();
+}
+
+function valueAnswer(card) {
+  return {
+    name: `${card} answer`,
+    about: `a tap on "A" in "${card}", until the next question's six pictures and the new count are drawn`,
+    async setup(page, h) {
+      await openCatalogue(page, h);
+      await page.getByText(card, { exact: true }).click();
+      await page.locator('.value-check-row img').first().waitFor();
+      await page.waitForFunction(allDrawn);
+      await h.idle();
+    },
+    async step(page, h, i) {
+      if (i > 0 && i % 9 === 0) await reopen(page, h, card);
+      const before = await page.evaluate(answered);
+      const at = await h.centre(page.getByRole('button', { name: 'A', exact: true }));
+      await h.measure({
+        input: () => h.tap(at),
+        shown: [countIs, before + 1],
+        settled: [countIsAndDrawn, before + 1],
+      });
+    },
+  };
+}
+
+const gapFilled = () => (document.querySelector('.nav-page-entry:last-child .note-word-gap')?.textContent ?? '') !== '';
+const nextWordOpen = (was) =>
+  document.querySelector('.nav-page-entry:last-child .note-word-gap')?.textContent === '' &&
+  [...document.querySelectorAll('.nav-page-entry:last-child .note-word-side')].map((s) => s.textContent).join('_') !== was;
+const wordText = () => [...document.querySelectorAll('.nav-page-entry:last-child .note-word-side')].map((s) => s.textContent).join('_');
+
+export const valueWordScenarios = [
+  valueAnswer('Nota Değer'),
+  valueAnswer('Es Değer'),
+  {
+    name: 'Kelime Nota answer',
+    about:
+      'a tap on the first option, until the tapped name is drawn in the gap (input→shown); settled when the next word follows a second later',
+    async setup(page, h) {
+      await openCatalogue(page, h);
+      await page.getByText('Kelime Nota', { exact: true }).click();
+      await page.locator('.note-word-option img').first().waitFor();
+      await page.waitForFunction(allDrawn);
+      await h.idle();
+    },
+    async step(page, h, i) {
+      if (i > 0 && i % 9 === 0) await reopen(page, h, 'Kelime Nota');
+      const word = await page.evaluate(wordText);
+      const at = await h.centre(page.locator('.note-word-option').first());
+      await h.measure({
+        input: () => h.tap(at),
+        shown: [gapFilled],
+        settled: [nextWordOpen, word],
+      });
+    },
+  },
+  {
+    name: 'Kelime Nota opening',
+    about: 'a tap on "Kelime Nota" in the catalogue, until the first word and its four pictures are drawn',
+    setup: openCatalogue,
+    async step(page, h) {
+      const at = await h.centre(page.getByText('Kelime Nota', { exact: true }));
+      await h.measure({
+        input: () => h.tap(at),
+        shown: [() => document.querySelectorAll('.note-word-option img').length === 4],
+        settled: [
+          () => document.querySelectorAll('.note-word-option img').length === 4 && [...document.images].every((img) => img.complete),
+        ],
+      });
+      await page.getByRole('button', { name: 'Geri' }).click();
+      await page.getByRole('button', { name: 'Evet' }).click();
+      await page.getByText('Kelime Nota', { exact: true }).waitFor();
+      await h.idle();
+    },
+  },
+];
