@@ -1,12 +1,16 @@
 import { useRef, type PointerEvent } from 'react';
 import Button from '@mui/material/Button';
 import type { PageNavigator } from '@/platform/navigation/navigator';
+import { usePageOneShot } from '@/platform/navigation/navigator_view';
 import './functions.css';
 
 export const leaveQuestion = 'Çıkış Yapmak İstediğinize Emin Misiniz?';
 
 // A drag down past half the sheet, or a fling faster than this, closes it without an answer.
 const flingPxPerMs = 0.7;
+const flingWindowMs = 80;
+/** The sheet slides the rest of the way down before it goes. */
+export const sheetSlideOutMs = 200;
 
 interface LeaveSheetProps {
   onYes: () => void;
@@ -14,17 +18,39 @@ interface LeaveSheetProps {
   onDismiss: () => void;
 }
 
+interface Drag {
+  id: number;
+  y: number;
+  dy: number;
+  sheet: HTMLElement;
+  /** Recent positions and their event times, for the speed at release. */
+  samples: { t: number; y: number }[];
+}
+
+/** Speed (px per ms) over the last samples of a drag: a pull that ends in a flick counts as a flick. */
+function releaseSpeed(samples: readonly { t: number; y: number }[]): number {
+  const last = samples.at(-1);
+  const from = samples.find((s) => last !== undefined && last.t - s.t <= flingWindowMs);
+  if (!last || !from || last.t <= from.t) return 0;
+  return (last.y - from.y) / (last.t - from.t);
+}
+
 function LeaveSheet({ onYes, onNo, onDismiss }: LeaveSheetProps) {
-  const drag = useRef<{ id: number; y: number; t: number; dy: number; sheet: HTMLElement } | null>(null);
+  const drag = useRef<Drag | null>(null);
+  const leaving = useRef(false);
+  const startOneShot = usePageOneShot();
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (leaving.current) return;
     const sheet = e.currentTarget.closest<HTMLElement>('.nav-sheet') ?? e.currentTarget;
-    drag.current = { id: e.pointerId, y: e.clientY, t: performance.now(), dy: 0, sheet };
+    drag.current = { id: e.pointerId, y: e.clientY, dy: 0, sheet, samples: [{ t: e.timeStamp, y: e.clientY }] };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     d.dy = Math.max(0, e.clientY - d.y);
+    d.samples.push({ t: e.timeStamp, y: e.clientY });
+    if (d.samples.length > 8) d.samples.shift();
     // Only a real drag takes the pointer, so a tap on a button stays a tap.
     const target = e.currentTarget;
     if (d.dy > 8 && typeof target.setPointerCapture === 'function' && !target.hasPointerCapture(e.pointerId)) {
@@ -36,9 +62,15 @@ function LeaveSheet({ onYes, onNo, onDismiss }: LeaveSheetProps) {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
-    const speed = d.dy / Math.max(1, performance.now() - d.t);
-    if (e.type === 'pointerup' && d.dy > 0 && (d.dy > d.sheet.offsetHeight / 2 || speed > flingPxPerMs)) onDismiss();
-    else d.sheet.style.transform = '';
+    d.samples.push({ t: e.timeStamp, y: e.clientY });
+    const far = d.dy > d.sheet.offsetHeight / 2;
+    if (e.type === 'pointerup' && d.dy > 0 && (far || releaseSpeed(d.samples) > flingPxPerMs)) {
+      // Closed once the slide is over, not under the finger that is still lifting.
+      leaving.current = true;
+      d.sheet.style.transition = `transform ${sheetSlideOutMs}ms ease-in`;
+      d.sheet.style.transform = 'translateY(100%)';
+      startOneShot(sheetSlideOutMs, onDismiss);
+    } else d.sheet.style.transform = '';
   };
 
   return (

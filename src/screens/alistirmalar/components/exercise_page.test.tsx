@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { kBeyaz, kYesil } from '@/core/constants/colors/my_colors';
-import { leaveQuestion } from '@/core/constants/functions/functions';
+import { leaveQuestion, sheetSlideOutMs } from '@/core/constants/functions/functions';
 import { useWatch } from '@/platform/state/state_provider';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { TestData } from '@/screens/alistirmalar/view/sc_test/model/test_data';
@@ -106,6 +106,9 @@ describe('the exercise frame', () => {
         fireEvent.pointerDown(body, { pointerId: 1, clientY: 600 });
         fireEvent.pointerMove(body, { pointerId: 1, clientY: 800 });
         fireEvent.pointerUp(body, { pointerId: 1, clientY: 800 });
+        // It slides the rest of the way down, then goes.
+        expect(sheet()).not.toBeNull();
+        act(() => void vi.advanceTimersByTime(sheetSlideOutMs));
       },
     ],
   ])('%s closes the sheet and changes nothing', (_how, close) => {
