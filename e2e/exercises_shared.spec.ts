@@ -124,7 +124,7 @@ test('the leave sheet: a tap outside or a drag down closes it and changes nothin
     const cdp = await page.context().newCDPSession(page);
     const start = Date.now() / 1000;
     let sample = 0;
-    const send = (type: string, y?: number) =>
+    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: y === undefined ? [] : [{ x: 206, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
