@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppNavigator, pageRoute } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { bindSystemBack } from './platform/navigation/system_back';
-import { Routes, ScOnBoard, ScSplashScreen, preloadFirstScreen } from './core/constants/routes/routes';
+import { rotaOlustur, ScOnBoard, ScSplashScreen, preloadFirstScreen } from './core/constants/routes/first_screens';
 import { FirebaseError } from './core/components/firebase_error';
 import './lirvo.css';
 
@@ -34,7 +34,7 @@ export function Lirvo({ backend, initScreen }: LirvoProps) {
   const [navigator] = useState(
     () =>
       new AppNavigator(
-        Routes.rotaOlustur,
+        rotaOlustur,
         pageRoute(() => (isFirstLaunch(initScreen) ? <ScOnBoard /> : <ScSplashScreen />)),
       ),
   );

@@ -113,7 +113,7 @@ export function preloadFirstScreen(onboarding: boolean): void {
 }
 
 /** What comes after the splash is fetched while it waits; handed in, so the splash needs nothing from this table. */
-function preloadAfterSplash(): void {
+export function preloadAfterSplash(): void {
   void loadHomePage();
   void loadKaAnasayfa();
   void loadExercisesHome();

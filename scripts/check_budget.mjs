@@ -1,0 +1,142 @@
+// The first screen's JavaScript budget: every script the page has asked for by the time its first
+// screen is on view (module preloads and prefetches too), each compressed with gzip -9, summed, for a
+// first launch (onboarding) and a later one (splash). Fails when either passes the budget.
+// Usage: npm run build && node scripts/check_budget.mjs [build folder]   (default dist/, or $DIST)
+import { chromium, devices } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const BUDGET = 80 * 1024;
+// A script's start can depend on timing (what runs after an idle callback): take the worst of a few runs.
+const RUNS = 3;
+
+const dist = path.resolve(process.argv[2] ?? process.env.DIST ?? 'dist');
+if (!existsSync(path.join(dist, 'index.html'))) {
+  console.error(`check_budget: no build in ${dist} (run npm run build first)`);
+  process.exit(2);
+}
+
+const types = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.gif': 'image/gif',
+  '.webmanifest': 'application/manifest+json',
+};
+const server = createServer((req, res) => {
+  let file = path.join(dist, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+  if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dist, 'index.html');
+  res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+  res.end(readFileSync(file));
+}).listen(0, '127.0.0.1');
+await new Promise((resolve) => server.once('listening', resolve));
+const base = `http://127.0.0.1:${server.address().port}/`;
+
+/** The browser the end-to-end tests use: $CHROMIUM_PATH, else chromium on the PATH, else Playwright's own. */
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+      if (found) return found;
+    } catch {
+      // not on the PATH
+    }
+  }
+  return undefined;
+}
+
+const gzipped = new Map();
+function gzipSize(pathname) {
+  if (!gzipped.has(pathname)) {
+    const file = path.join(dist, pathname);
+    if (!file.startsWith(dist) || !existsSync(file)) throw new Error(`script ${pathname} is not in ${dist}`);
+    gzipped.set(pathname, gzipSync(readFileSync(file), { level: 9 }).length);
+  }
+  return gzipped.get(pathname);
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+
+async function measure(launch) {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 412, height: 915 },
+    locale: 'tr-TR',
+    // The offline cache installs after the page has loaded; what counts here is what the page itself asks for.
+    serviceWorkers: 'block',
+  });
+  if (launch === 'splash') await context.addInitScript(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
+  // Room for every fetch of the run (the default keeps 250), so no script goes unseen.
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(2000));
+  const page = await context.newPage();
+  // A phone's slower CPU gives what the page schedules meanwhile more time to start.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const requested = new Set();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === new URL(base).origin && /\.m?js$/.test(url.pathname)) requested.add(url.pathname);
+  });
+  await page.goto(base);
+  // On view: the first screen's element is laid out and its pictures are decoded; the frame after this
+  // animation-frame callback is the first one that shows it.
+  await page.waitForFunction(
+    () => {
+      const screen = document.querySelector('.splash, .onboard');
+      if (!screen || screen.getBoundingClientRect().height === 0) return false;
+      const pictures = [...screen.querySelectorAll('img')];
+      if (!pictures.every((img) => img.complete && img.naturalWidth > 0)) return false;
+      window.__onViewAt ??= performance.now();
+      return true;
+    },
+    null,
+    { polling: 'raf', timeout: 20_000 },
+  );
+  // Let the scripts already asked for arrive so that each has its timing entry.
+  await page.waitForLoadState('networkidle');
+  const seen = await page.evaluate(() => ({
+    onViewAt: window.__onViewAt,
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).origin === location.origin && /\.m?js$/.test(new URL(entry.name).pathname))
+      .map((entry) => ({ pathname: new URL(entry.name).pathname, start: entry.startTime })),
+  }));
+  await context.close();
+  const timed = new Set(seen.scripts.map((s) => s.pathname));
+  const untimed = [...requested].filter((p) => !timed.has(p));
+  if (untimed.length > 0) throw new Error(`${launch}: scripts fetched without a timing entry: ${untimed.join(' ')}`);
+  const before = [...new Set(seen.scripts.filter((s) => s.start <= seen.onViewAt).map((s) => s.pathname))];
+  const files = before.map((pathname) => ({ pathname, bytes: gzipSize(pathname) })).toSorted((a, b) => b.bytes - a.bytes);
+  return { onViewAt: seen.onViewAt, files, total: files.reduce((sum, f) => sum + f.bytes, 0) };
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+let failed = false;
+try {
+  console.log(`First screen's JavaScript (gzip -9), budget ${kib(BUDGET)} (${BUDGET} bytes), worst of ${RUNS} runs at 412 × 915, 4x CPU:`);
+  for (const launch of ['onboarding', 'splash']) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measure(launch));
+    const worst = runs.reduce((a, b) => (b.total > a.total ? b : a));
+    const over = worst.total > BUDGET;
+    failed ||= over;
+    console.log(
+      `${over ? '✗' : '✓'} ${launch}: ${kib(worst.total)} (${worst.total} bytes) in ${worst.files.length} files, on view at ${worst.onViewAt.toFixed(0)} ms` +
+        (runs.some((r) => r.total !== worst.total) ? ` (runs: ${runs.map((r) => r.total).join(', ')} bytes)` : ''),
+    );
+    for (const f of worst.files) console.log(`    ${String(f.bytes).padStart(7)}  ${f.pathname}`);
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
+if (failed) {
+  console.error('The first screen fetches more JavaScript than its budget: load the rest after it is on view.');
+  process.exit(1);
+}

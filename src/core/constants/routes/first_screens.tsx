@@ -1,0 +1,98 @@
+import { useEffect, type ReactNode } from 'react';
+import { lazyDefault, lazyScreen, loadOnce } from '@/platform/lazy_screen';
+import { UnknownRouteError, type RouteSpec } from '@/platform/navigation/navigator';
+import { debugError } from '@/platform/debug';
+
+// The app's code holds only what the first screen needs. The route table names every screen, so it grows with
+// each one: it is fetched once the first screen is on view, and a navigation asked for before then waits for it.
+
+type Table = typeof import('@/core/constants/routes/routes');
+let table: Table | null = null;
+const loadTable = loadOnce(() =>
+  import('@/core/constants/routes/routes').then((loaded) => {
+    table = loaded;
+    return loaded;
+  }),
+);
+
+const loadOnBoard = loadOnce(() => import('@/screens/onboard/sc_onboard'));
+const loadSplashScreen = loadOnce(() => import('@/screens/splash_screen/sc_splash_screen'));
+const LazyOnBoard = lazyDefault(loadOnBoard);
+const LazySplashScreen = lazyDefault(loadSplashScreen);
+
+let shown: () => void = () => {};
+/** Settles once the first screen's pictures are decoded, a frame has shown them and the page has a quiet moment. */
+const firstScreenOnView = new Promise<void>((resolve) => (shown = resolve));
+
+function idle(then: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(then, { timeout: 1000 });
+  else setTimeout(then, 0);
+}
+
+function OnView({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    const pictures = [...document.images].map((img) => (img.decode ? img.decode().catch(() => {}) : undefined));
+    void Promise.all(pictures).then(() => {
+      if ('requestAnimationFrame' in window) requestAnimationFrame(() => idle(shown));
+      else idle(shown);
+    });
+  }, []);
+  return children;
+}
+
+void firstScreenOnView.then(loadTable);
+
+/** What comes after the splash is fetched while it waits, once the splash is on view. */
+function preloadAfterSplash(): void {
+  void firstScreenOnView.then(loadTable).then((loaded) => loaded.preloadAfterSplash());
+}
+
+export function ScOnBoard() {
+  return (
+    <OnView>
+      <LazyOnBoard />
+    </OnView>
+  );
+}
+
+export function ScSplashScreen() {
+  return (
+    <OnView>
+      <LazySplashScreen preload={preloadAfterSplash} />
+    </OnView>
+  );
+}
+
+/** The first screen is fetched as soon as start-up knows which one it is. */
+export function preloadFirstScreen(onboarding: boolean): void {
+  void (onboarding ? loadOnBoard() : loadSplashScreen());
+}
+
+const Deferred = lazyScreen(
+  loadTable,
+  (loaded) =>
+    function DeferredPage({ build }: { build: (loaded: Table) => ReactNode }) {
+      return build(loaded);
+    },
+);
+
+/** `Routes.rotaOlustur` once the table is here; before that, a page that shows the named route when it arrives. */
+export function rotaOlustur(settings: { name: string }): RouteSpec | null {
+  if (table) return table.Routes.rotaOlustur(settings);
+  return {
+    kind: 'page',
+    build: (close) => {
+      // Built once per page, as the table's own builders are.
+      let built: { node: ReactNode } | null = null;
+      const build = (loaded: Table) => {
+        if (!built) {
+          const route = loaded.Routes.rotaOlustur(settings);
+          if (!route) debugError(new UnknownRouteError(settings.name).message);
+          built = { node: route ? route.build(close) : null };
+        }
+        return built.node;
+      };
+      return <Deferred build={build} />;
+    },
+  };
+}
