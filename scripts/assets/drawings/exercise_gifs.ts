@@ -8,6 +8,7 @@ import type { Gifenc, Palette } from 'gifenc';
 import { decodePng } from '../lib/raster.ts';
 import type { Animated, Drawing } from '../lib/types.ts';
 import { noteOfPicture, openExercise, settled, withApp, type AppPage } from './app_capture.ts';
+import { wordTable } from '../../../src/screens/alistirmalar/view/sc_note_word/model/word_table.ts';
 
 /** Screenshot pixels per CSS pixel: the dialog shows the picture at about 60 % of the phone's size, so on a phone of 2.5 device pixels per CSS pixel one GIF pixel meets one device pixel. */
 const SCALE = 1.5;
@@ -129,6 +130,73 @@ async function test(rec: Recorder): Promise<void> {
   }
 }
 
+/** The length a note or rest picture draws, in sixty-fourths, from its file name. */
+function lengthOfPicture(src: string): number {
+  const lengths: Record<string, number> = {
+    birlik: 64,
+    ikilik: 32,
+    dortluk: 16,
+    sekizlik: 8,
+    onaltilik: 4,
+    otuzikilik: 2,
+    altmisdortluk: 1,
+  };
+  const value = lengths[/\/([a-z]+?)(?:nota|es)\.png$/.exec(src)?.[1] ?? ''];
+  if (value === undefined) throw new Error(`not a value picture: ${src}`);
+  return value;
+}
+
+async function groupTotal(row: Locator): Promise<number> {
+  const sources = await row.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''));
+  return sources.reduce((sum, src) => sum + lengthOfPicture(src), 0);
+}
+
+/** The note and rest value comparisons: the longer group's button, or the other one for a wrong answer. */
+function valueCheck(card: string) {
+  return async (rec: Recorder): Promise<void> => {
+    const { page } = rec;
+    await openExercise(page, card);
+    await rec.hold(HOLD.question);
+    for (const wanted of plan) {
+      const rows = page.locator('.value-check-row');
+      const [a, b] = [await groupTotal(rows.nth(0)), await groupTotal(rows.nth(1))];
+      const longer = a > b ? 'A' : 'B';
+      const choice = wanted ? longer : longer === 'A' ? 'B' : 'A';
+      // Equal totals are wrong on either button.
+      const right = a !== b && choice === longer;
+      const counter = await nextCounter(page, right);
+      await rec.tap(page.getByRole('button', { name: choice, exact: true }));
+      await rec.answered(counter);
+      await rec.hold(HOLD.question);
+    }
+  };
+}
+
+/** Note–name matching: the note that fills the gap, by the word table; the tapped name shows in the gap for a second. */
+async function noteWord(rec: Recorder): Promise<void> {
+  const { page } = rec;
+  await openExercise(page, 'Kelime Nota');
+  await rec.hold(HOLD.question);
+  for (const wanted of plan) {
+    const [first, last] = await page.locator('.note-word-side').evaluateAll((sides) => sides.map((s) => (s.textContent ?? '').trim()));
+    const fills = new Set(
+      wordTable()
+        .filter((w) => w.first.trim() === first && w.last.trim() === last)
+        .map((w) => w.trueWord),
+    );
+    const options = page.locator('.note-word-option');
+    const notes = await options.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''));
+    const at = notes.findIndex((src) => fills.has(noteOfPicture(src)) === wanted);
+    const counter = await nextCounter(page, wanted);
+    await rec.tap(options.nth(at));
+    await rec.answered(counter);
+    // The name stays in the gap for the rest of its second, then the next word comes with an empty gap.
+    await rec.hold(HOLD.lit);
+    await page.waitForFunction(() => document.querySelector('.note-word-gap')?.textContent === '');
+    await rec.hold(HOLD.question);
+  }
+}
+
 interface Scenario {
   path: string;
   play: (rec: Recorder) => Promise<void>;
@@ -137,6 +205,9 @@ interface Scenario {
 const scenarios: Scenario[] = [
   { path: 'assets/gifs/testgif.gif', play: test },
   { path: 'assets/gifs/truefalsegif.gif', play: trueFalse },
+  { path: 'assets/gifs/notevaluegif.gif', play: valueCheck('Nota Değer') },
+  { path: 'assets/gifs/esvaluegif.gif', play: valueCheck('Es Değer') },
+  { path: 'assets/gifs/notewordgif.gif', play: noteWord },
 ];
 
 /**
