@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CompCard } from '@/core/components/comp_card';
 import { CompQuizABCD } from '@/core/components/comp_quiz_abcd';
 import { kKirmizi, kYesil } from '@/core/constants/colors/my_colors';
@@ -7,7 +7,7 @@ import { assetUrl } from '@/core/assets';
 import { debugPrint } from '@/platform/debug';
 import type { AppNavigator, PageNavigator } from '@/platform/navigation/navigator';
 import { useNavigator, usePageNavigator, usePageOneShot } from '@/platform/navigation/navigator_view';
-import { useRead, useRegistry, useWatch } from '@/platform/state/state_provider';
+import { useRead, useRegistry } from '@/platform/state/state_provider';
 import type { StateRegistry } from '@/platform/state/registry';
 import { startOneShot } from '@/platform/timers';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
@@ -16,6 +16,7 @@ import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
 import { DescriptionPosition } from '@/screens/alistirmalar/view/description/description_data';
 import { openResult } from '@/screens/alistirmalar/view/sc_result/result_route';
 import { preloadNotePictures } from '@/screens/alistirmalar/view_model/note_pictures';
+import { useWatchValue } from '@/screens/alistirmalar/view_model/watch_value';
 import { TestData } from './model/test_data';
 import './sc_test.css';
 
@@ -40,85 +41,119 @@ function openResultOnTop(navigator: AppNavigator, page: PageNavigator, registry:
   });
 }
 
-/** The picture and the four options of the current question. */
-function TestQuestion() {
-  const test = useWatch(TestData);
+/** The options' answer handler for the page: judges option p of the current question. Stable across renders. */
+function useOptionHandler(): (p: number) => void {
+  const test = useRead(TestData);
   const skor = useRead(SkorModel);
   const registry = useRegistry();
   const navigator = useNavigator();
   const page = usePageNavigator();
   const pageOneShot = usePageOneShot();
-  const { width, normalPadding, lowPadding, zeroPadding } = useScreen();
   // A run ends with its tenth answer; nothing after it counts.
   const ended = useRef(false);
-
-  const option = (p: number) => {
-    const i = test.index;
-    const question = test.questions[i];
-    if (ended.current || !question) return;
-    if (question.options[p]?.name === question.answer.name) {
-      debugPrint('doğru');
-      skor.increaseTrue();
-      skor.changeTrueColor(kYesil);
-    } else {
-      debugPrint('yanlış');
-      skor.increaseFalse();
-      skor.changeFalseColor(kKirmizi);
-    }
-    if (i < test.questions.length - 1) {
-      test.increaseIndex();
+  return useCallback(
+    (p: number) => {
+      const i = test.index;
+      const question = test.questions[i];
+      // While locked an option has no tap handler; this is the same check for a tap already on its way.
+      if (ended.current || test.clicked || !question) return;
+      if (question.options[p]?.name === question.answer.name) {
+        debugPrint('doğru');
+        skor.increaseTrue();
+        skor.changeTrueColor(kYesil);
+      } else {
+        debugPrint('yanlış');
+        skor.increaseFalse();
+        skor.changeFalseColor(kKirmizi);
+      }
+      if (i < test.questions.length - 1) {
+        test.increaseIndex();
+        test.clickTrue();
+        test.clickFalse();
+        return;
+      }
+      // The options stay locked from here until 600 ms after the result page, 1.1 s in all.
+      ended.current = true;
       test.clickTrue();
-      test.clickFalse();
-      return;
-    }
-    // The options stay locked from here until 600 ms after the result page, 1.1 s in all.
-    ended.current = true;
-    test.clickTrue();
-    pageOneShot(testResultWaitMs, () => openResultOnTop(navigator, page, registry));
-    // The lock is shared: it opens even if the learner left during the wait and the push was dropped.
-    startOneShot(testResultWaitMs, () => test.clickFalse());
-  };
-
-  const question = test.questions[test.index];
-  if (!question) return null;
-  return (
-    <>
-      {twentySizedBox()}
-      <div className="test-picture-slot">
-        <CompCard
-          width={width * 0.6}
-          inset={normalPadding}
-          child={<img className="test-picture" src={assetUrl(question.answer.image)} alt="" />}
-        />
-      </div>
-      {twentySizedBox()}
-      <div className="test-options">
-        {question.options.map((choice, p) => (
-          <button
-            key={p}
-            type="button"
-            className="test-option"
-            aria-label={`${letters[p]} ${choice.name}`}
-            onClick={test.clicked ? undefined : () => option(p)}
-          >
-            <CompCard
-              width={width * 0.5}
-              margin={lowPadding}
-              inset={zeroPadding}
-              child={
-                <div className="test-option-row">
-                  <CompQuizABCD text={letters[p]!} />
-                  {horTenSizedBox()}
-                  <span className="test-option-name">{choice.name}</span>
-                </div>
-              }
-            />
-          </button>
-        ))}
-      </div>
-    </>
+      pageOneShot(testResultWaitMs, () => openResultOnTop(navigator, page, registry));
+      // The lock is shared: it opens even if the learner left during the wait and the push was dropped.
+      startOneShot(testResultWaitMs, () => test.clickFalse());
+    },
+    [test, skor, registry, navigator, page, pageOneShot],
   );
 }
+
+// An answer redraws only what changes: the picture's source, the option names, the lock. The cards
+// themselves are built once per size, so their shadows and styles are not worked out again on every tap.
+
+function AnswerPicture() {
+  const test = useRead(TestData);
+  const image = useWatchValue(test, (t) => t.questions[t.index]?.answer.image);
+  return image ? <img className="test-picture" src={assetUrl(image)} alt="" /> : null;
+}
+
+function OptionName({ p }: { p: number }) {
+  const test = useRead(TestData);
+  return <span className="test-option-name">{useWatchValue(test, (t) => t.questions[t.index]?.options[p]?.name)}</span>;
+}
+
+function OptionButton({ p, onOption, children }: { p: number; onOption: (p: number) => void; children: ReactNode }) {
+  const test = useRead(TestData);
+  const clicked = useWatchValue(test, (t) => t.clicked);
+  const name = useWatchValue(test, (t) => t.questions[t.index]?.options[p]?.name);
+  return (
+    <button
+      type="button"
+      className="test-option"
+      aria-label={`${letters[p]} ${name}`}
+      aria-disabled={clicked}
+      onClick={clicked ? undefined : () => onOption(p)}
+    >
+      {children}
+    </button>
+  );
+}
+
+const TestOptions = memo(function TestOptions({ onOption }: { onOption: (p: number) => void }) {
+  const { width, lowPadding, zeroPadding } = useScreen();
+  const cards = useMemo(
+    () =>
+      letters.map((letter, p) => (
+        <CompCard
+          key={letter}
+          width={width * 0.5}
+          margin={lowPadding}
+          inset={zeroPadding}
+          child={
+            <div className="test-option-row">
+              <CompQuizABCD text={letter} />
+              {horTenSizedBox()}
+              <OptionName p={p} />
+            </div>
+          }
+        />
+      )),
+    [width, lowPadding, zeroPadding],
+  );
+  return (
+    <div className="test-options">
+      {cards.map((card, p) => (
+        <OptionButton key={p} p={p} onOption={onOption}>
+          {card}
+        </OptionButton>
+      ))}
+    </div>
+  );
+});
+
+const TestPicture = memo(function TestPicture() {
+  const { width, normalPadding } = useScreen();
+  return (
+    <div className="test-picture-slot">
+      <CompCard width={width * 0.6} inset={normalPadding} child={<AnswerPicture />} />
+    </div>
+  );
+});
 
 /** The multiple-choice test: which of four names belongs to the note in the picture? */
 export default function ScTest() {
@@ -129,6 +164,7 @@ export default function ScTest() {
   });
   preloadNotePictures();
   const { horizontalPadding } = useScreen();
+  const onOption = useOptionHandler();
   return (
     <ExercisePage title="Test" description={DescriptionPosition.test}>
       <div className="test-body" style={{ padding: insetCss(horizontalPadding) }}>
@@ -136,7 +172,10 @@ export default function ScTest() {
         <div className="test-counters">
           <TrueFalseRow />
         </div>
-        <TestQuestion />
+        {twentySizedBox()}
+        <TestPicture />
+        {twentySizedBox()}
+        <TestOptions onOption={onOption} />
       </div>
     </ExercisePage>
   );

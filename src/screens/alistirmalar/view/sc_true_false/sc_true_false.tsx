@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { CompButton } from '@/core/components/comp_button';
 import { CompCard } from '@/core/components/comp_card';
 import { kBeyaz, kKirmizi, kYesil } from '@/core/constants/colors/my_colors';
@@ -18,40 +18,56 @@ import './sc_true_false.css';
 
 export const trueFalseRoute = '/sc_trueFalse';
 
-/** The name asked, the picture shown and the two answers; rebuilt when the question changes, not when a light-up ends. */
-function NoteImageButtonCOLUMN({ data }: { data: TrueFalseData }) {
+/** The answer handlers of the page: "Doğru" says the name belongs to the picture, "Yanlış" that it does not. */
+function useAnswerHandlers(data: TrueFalseData): { trueOnPressed: () => void; falseOnPressed: () => void } {
   const skor = useRead(SkorModel);
   const registry = useRegistry();
   const page = usePageNavigator();
-  const { normalPadding, zeroPadding } = useScreen();
-  const i = useWatchValue(skor, (s) => s.index);
   // A run ends with its tenth answer: a tap while the result screen opens changes nothing.
   const ended = useRef(false);
+  return useMemo(() => {
+    const answer = (saysMatch: boolean) => {
+      if (ended.current) return;
+      const at = skor.index;
+      const right = data.matches(at) === saysMatch;
+      if (right) skor.increaseTrue();
+      else skor.increaseFalse();
+      const last = at >= data.length - 1;
+      if (!last) skor.increaseIndex();
+      if (right) skor.changeTrueColor(kYesil);
+      else skor.changeFalseColor(kKirmizi);
+      if (last) {
+        ended.current = true;
+        openResult(page, registry, trueFalseRoute);
+      }
+    };
+    return { trueOnPressed: () => answer(true), falseOnPressed: () => answer(false) };
+  }, [data, skor, registry, page]);
+}
 
-  const answer = (saysMatch: boolean) => {
-    if (ended.current) return;
-    const at = skor.index;
-    const right = data.matches(at) === saysMatch;
-    if (right) skor.increaseTrue();
-    else skor.increaseFalse();
-    const last = at >= data.length - 1;
-    if (!last) skor.increaseIndex();
-    if (right) skor.changeTrueColor(kYesil);
-    else skor.changeFalseColor(kKirmizi);
-    if (last) {
-      ended.current = true;
-      openResult(page, registry, trueFalseRoute);
-    }
-  };
-  const trueOnPressed = () => answer(true);
-  const falseOnPressed = () => answer(false);
+// An answer redraws only the name and the picture's source: the cards and buttons around them are
+// built once per question set, so their shadows and styles are not worked out again on every tap.
 
+function QuestionName({ data }: { data: TrueFalseData }) {
+  const i = useWatchValue(useRead(SkorModel), (s) => s.index);
+  return <p className="tf-name">{data.questionNames[i]}</p>;
+}
+
+function QuestionPicture({ data }: { data: TrueFalseData }) {
+  const i = useWatchValue(useRead(SkorModel), (s) => s.index);
   const picture = data.questionImages[i];
+  return picture ? <img className="tf-picture" src={assetUrl(picture.image)} alt="" /> : null;
+}
+
+/** The name asked, the picture shown and the two answers; it listens to nothing, so only its two readers redraw on an answer. */
+function NoteImageButtonCOLUMN({ data }: { data: TrueFalseData }) {
+  const { trueOnPressed, falseOnPressed } = useAnswerHandlers(data);
+  const { normalPadding, zeroPadding } = useScreen();
   return (
     <div className="tf-question">
-      <CompCard margin={zeroPadding} child={<p className="tf-name">{data.questionNames[i]}</p>} />
+      <CompCard margin={zeroPadding} child={<QuestionName data={data} />} />
       <div className="tf-picture-slot">
-        <CompCard inset={normalPadding} child={picture && <img className="tf-picture" src={assetUrl(picture.image)} alt="" />} />
+        <CompCard inset={normalPadding} child={<QuestionPicture data={data} />} />
       </div>
       {fifteenSizedBox()}
       <div className="tf-answers">

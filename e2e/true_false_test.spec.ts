@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+import { skipOnboarding } from './touch';
+
+// The learner's reading of a picture: its file name says which note it draws.
+const noteOfFile: Record<string, string> = { sol2: 'SOL', la2: 'LA', si2: 'Sİ', do2: 'DO', re2: 'RE', mi2: 'Mİ', fa2: 'FA' };
+
+async function noteShown(page: Page, picture: string): Promise<string> {
+  const src = (await page.locator(picture).getAttribute('src')) ?? '';
+  const file = /\/([a-z]+\d)\.png$/.exec(src)?.[1] ?? '';
+  expect(noteOfFile[file], `a note picture, got ${src}`).toBeDefined();
+  return noteOfFile[file]!;
+}
+
+const counts = async (page: Page) => {
+  const text = ((await page.locator('.true-false-row').first().textContent()) ?? '').replace(/\s/g, '');
+  const [, right, wrong] = /Doğru:(\d+)Yanlış:(\d+)/.exec(text) ?? [];
+  return Number(right) + Number(wrong);
+};
+
+async function openCatalogue(page: Page): Promise<void> {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: /Alıştırmalar/ }).tap({ timeout: 15_000 });
+  await expect(page.getByText('Doğru Yanlış', { exact: true })).toBeVisible();
+}
+
+async function expectResult(page: Page, right: number): Promise<void> {
+  await expect(page.getByText(right >= 10 - right ? 'BAŞARILI' : 'BAŞARISIZ', { exact: true })).toBeVisible();
+  await expect(page.getByText(`%${right * 10}`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`Doğru Sayısı: ${right}`)).toBeVisible();
+  await expect(page.getByText(`Yanlış Sayısı: ${10 - right}`)).toBeVisible();
+}
+
+/** "Alıştırmalar" on the result screen: the catalogue is the only page left. */
+async function backToCatalogue(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Alıştırmalar' }).tap();
+  await expect(page.getByText('Doğru Yanlış', { exact: true })).toBeVisible();
+  await expect(page.locator('.nav-page-entry')).toHaveCount(1);
+}
+
+test('Doğru Yanlış: ten answers judged from the picture, 5 : 5 on the result screen, and back to the catalogue', async ({ page }) => {
+  await openCatalogue(page);
+  await page.getByText('Doğru Yanlış', { exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'Doğru Yanlış' })).toBeVisible();
+  const asked: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    await expect.poll(() => counts(page)).toBe(i);
+    const name = (await page.locator('.tf-name').textContent()) ?? '';
+    const shown = await noteShown(page, '.tf-picture');
+    asked.push(`${name}/${shown}`);
+    // Five right answers, then five wrong ones.
+    const matches = name === shown;
+    const sayMatch = i < 5 ? matches : !matches;
+    await page.getByRole('button', { name: sayMatch ? 'Doğru' : 'Yanlış', exact: true }).tap();
+  }
+  await expectResult(page, 5);
+  expect(asked.map((a) => a.split('/')[0])).not.toContain('FA');
+  expect(asked.slice(7)).toEqual(asked.slice(0, 3));
+  await backToCatalogue(page);
+});
+
+test('Test: ten answers chosen from the picture, the result, "Tekrar Dene", then leaving with "Evet"', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await openCatalogue(page);
+  await page.getByText('Test', { exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'Test' })).toBeVisible();
+  const options = page.locator('.test-option');
+  const firstRun: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    await expect.poll(() => counts(page)).toBe(i);
+    // The options react again once the lock after the previous answer has ended.
+    await expect(options.first()).toHaveAttribute('aria-disabled', 'false');
+    await expect(options).toHaveCount(4);
+    const note = await noteShown(page, '.test-picture');
+    firstRun.push(note);
+    const names = await options.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')!.slice(2)));
+    expect(new Set(names).size).toBe(4);
+    expect(names.filter((n) => n === note)).toHaveLength(1);
+    // Seven right answers, three wrong ones.
+    const pick = i < 7 ? names.indexOf(note) : names.findIndex((n) => n !== note);
+    await options.nth(pick).tap();
+  }
+  await expectResult(page, 7);
+  expect(lines.filter((l) => l === 'doğru')).toHaveLength(7);
+  expect(lines.filter((l) => l === 'yanlış')).toHaveLength(3);
+
+  // A new attempt starts at zero; leaving it lands on the catalogue as the only page.
+  await page.getByRole('button', { name: 'Tekrar Dene' }).tap();
+  await expect(page.getByRole('heading', { name: 'Test' })).toBeVisible();
+  await expect.poll(() => counts(page)).toBe(0);
+  await page.getByRole('button', { name: 'Geri' }).tap();
+  await page.getByRole('button', { name: 'Evet' }).tap();
+  await expect(page.getByText('Doğru Yanlış', { exact: true })).toBeVisible();
+  await expect(page.locator('.nav-page-entry')).toHaveCount(1);
+});
+
+test('Test: after "Alıştırmalar" the same first question comes again', async ({ page }) => {
+  await openCatalogue(page);
+  await page.getByText('Test', { exact: true }).tap();
+  const options = page.locator('.test-option');
+  await expect(options).toHaveCount(4);
+  const first = [await noteShown(page, '.test-picture'), await options.allTextContents()];
+  for (let i = 0; i < 10; i++) {
+    await expect.poll(() => counts(page)).toBe(i);
+    await expect(options.first()).toHaveAttribute('aria-disabled', 'false');
+    await options.first().tap();
+  }
+  await expect(page.getByRole('button', { name: 'Alıştırmalar' })).toBeVisible();
+  await backToCatalogue(page);
+  await page.getByText('Test', { exact: true }).tap();
+  await expect(options).toHaveCount(4);
+  expect([await noteShown(page, '.test-picture'), await options.allTextContents()]).toEqual(first);
+  await expect.poll(() => counts(page)).toBe(0);
+});
