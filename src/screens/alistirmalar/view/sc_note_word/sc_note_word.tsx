@@ -1,10 +1,10 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { CompCard } from '@/core/components/comp_card';
 import { kSiyah } from '@/core/constants/colors/my_colors';
 import { assetUrl } from '@/core/assets';
 import { useScreen, type Inset } from '@/core/extension/extensions';
 import { useNavigator, usePageNavigator, usePageOneShot } from '@/platform/navigation/navigator_view';
-import { useRegistry, useWatch } from '@/platform/state/state_provider';
+import { useRead, useRegistry, useWatch } from '@/platform/state/state_provider';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { ExercisePage } from '@/screens/alistirmalar/components/exercise_page';
 import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
@@ -18,15 +18,15 @@ const route = '/sc_noteWord';
 // The option pictures are 720 × 480.
 const pictureRatio = 480 / 720;
 
-/** The word with its gap; the gap holds the tapped name while the answer shows. */
-function WordWidget({ data }: { data: NotesWordData }) {
+/** `wordWidget`: the word with its gap; the gap holds the tapped name while the answer shows. */
+function WordWidget() {
+  const data = useWatch(NotesWordData);
   const word = data.quesList[data.index]?.wordList[0];
-  const gap = data.gapText;
   return (
     <div className="note-word-word" style={{ color: kSiyah }}>
       <span className="note-word-side">{word?.first}</span>
       <span className="note-word-gap" style={{ color: data.answColor }} aria-live="polite">
-        {gap}
+        {data.gapText}
       </span>
       <span className="note-word-side">{word?.last}</span>
     </div>
@@ -34,38 +34,44 @@ function WordWidget({ data }: { data: NotesWordData }) {
 }
 
 interface AnswCardProps {
-  image: string | undefined;
   position: number;
   width: number;
   inset: Inset;
   onTap: (position: number) => void;
-  locked: boolean;
 }
 
-/** `answWidget`: one option's card; drawn again only when its picture or the lock changes. */
-const AnswCard = memo(function AnswCard({ image, position, width, inset, onTap, locked }: AnswCardProps) {
-  return (
-    <button
-      type="button"
-      className="note-word-option"
-      aria-label={`${position + 1}. seçenek`}
-      aria-disabled={locked}
-      onClick={() => onTap(position)}
-    >
+/** `answWidget`: one option's card. Its card is made again only when its picture changes, not when the lock does. */
+const AnswCard = memo(function AnswCard({ position, width, inset, onTap }: AnswCardProps) {
+  const data = useWatch(NotesWordData);
+  const image = data.quesList[data.index]?.optionList[position]?.image;
+  const card = useMemo(
+    () => (
       <CompCard
         margin={inset}
         inset={inset}
         width={width}
         child={image && <img src={assetUrl(image)} alt="" width={width} height={width * pictureRatio} draggable={false} />}
       />
+    ),
+    [image, inset, width],
+  );
+  return (
+    <button
+      type="button"
+      className="note-word-option"
+      aria-label={`${position + 1}. seçenek`}
+      aria-disabled={data.answLocked}
+      onClick={() => onTap(position)}
+    >
+      {card}
     </button>
   );
 });
 
-/** The column under the app bar, rebuilt whenever the words or the score notify. */
+/** The column under the app bar. The word and the options listen themselves, so an answer redraws only them and the counters. */
 function NoteWordBody() {
-  const data = useWatch(NotesWordData);
-  const skor = useWatch(SkorModel);
+  const data = useRead(NotesWordData);
+  const skor = useRead(SkorModel);
   const registry = useRegistry();
   const navigator = useNavigator();
   const page = usePageNavigator();
@@ -101,18 +107,8 @@ function NoteWordBody() {
     [data, skor, startTimer, page, registry, navigator],
   );
 
-  const question = data.quesList[data.index];
   const cardWidth = (width - 4 * lowVal) / 2 - 2 * lowVal;
-  const answWidget = (position: number) => (
-    <AnswCard
-      image={question?.optionList[position]?.image}
-      position={position}
-      width={cardWidth}
-      inset={lowPadding}
-      onTap={onTap}
-      locked={data.answLocked}
-    />
-  );
+  const answWidget = (position: number) => <AnswCard position={position} width={cardWidth} inset={lowPadding} onTap={onTap} />;
 
   return (
     <div className="note-word-body">
@@ -122,7 +118,7 @@ function NoteWordBody() {
       <div className="note-word-counters">
         <TrueFalseRow />
       </div>
-      <WordWidget data={data} />
+      <WordWidget />
       <div className="note-word-options">
         <div className="note-word-options-row">
           {answWidget(0)}

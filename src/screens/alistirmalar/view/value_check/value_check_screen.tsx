@@ -6,12 +6,12 @@ import { assetUrl } from '@/core/assets';
 import { horTwentySizedBox, useScreen, type Inset } from '@/core/extension/extensions';
 import { usePageNavigator } from '@/platform/navigation/navigator_view';
 import type { DeferredStateType } from '@/platform/state/registry';
-import { useRegistry, useWatch } from '@/platform/state/state_provider';
+import { useRead, useRegistry, useWatch } from '@/platform/state/state_provider';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { ExercisePage } from '@/screens/alistirmalar/components/exercise_page';
 import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
 import { openResult } from '@/screens/alistirmalar/view/sc_result/result_route';
-import type { ValueCheckData, ValueCheckModel } from './model/value_check_data';
+import type { ValueCheckData } from './model/value_check_data';
 import { judgeValueAnswer, type ValueChoice } from './model/value_answer';
 import './value_check.css';
 
@@ -30,30 +30,30 @@ export interface ValueCheckSpec {
 // The pictures are 360 × 450.
 const pictureRatio = 450 / 360;
 
-function GroupRow({ items, width, altOf }: { items: readonly ValueCheckModel[]; width: number; altOf: (value: number) => string }) {
+type Group = 'top' | 'bottom';
+
+/** `topRow` / `bottomRow`: the pictures of one group of the question at the score's index. */
+function GroupRow({ spec, group, width }: { spec: ValueCheckSpec; group: Group; width: number }) {
+  const data = useWatch(spec.data);
+  const skor = useWatch(SkorModel);
+  const question = data.quesList[skor.index];
+  const items = (group === 'top' ? question?.topList : question?.bottomList) ?? [];
   const side = width / 3;
   return (
     <div className="value-check-row" style={{ width, height: side * pictureRatio }}>
       {items.map((item, i) => (
-        <img key={i} src={assetUrl(item.image)} alt={altOf(item.value)} width={side} height={side * pictureRatio} draggable={false} />
+        <img key={i} src={assetUrl(item.image)} alt={spec.altOf(item.value)} width={side} height={side * pictureRatio} draggable={false} />
       ))}
     </div>
   );
 }
 
-interface GroupCardProps {
-  items: readonly ValueCheckModel[];
-  width: number;
-  altOf: (value: number) => string;
-  margin: Inset;
-  inset: Inset;
-}
-
-/** `cardWidget` around a group's row; drawn again only when the question changes. */
-const GroupCard = memo(function GroupCard({ items, width, altOf, margin, inset }: GroupCardProps) {
+/** `cardWidget` around a group's row. The card itself never changes: only the row inside follows the question. */
+const GroupCard = memo(function GroupCard(props: { spec: ValueCheckSpec; group: Group; width: number; margin: Inset; inset: Inset }) {
+  const { spec, group, width, margin, inset } = props;
   return (
     <div className="value-check-card">
-      <CompCard margin={margin} inset={inset} child={<GroupRow items={items} width={width} altOf={altOf} />} />
+      <CompCard margin={margin} inset={inset} child={<GroupRow spec={spec} group={group} width={width} />} />
     </div>
   );
 });
@@ -69,10 +69,13 @@ const TrueFalseButtonsRow = memo(function TrueFalseButtonsRow({ onPress }: { onP
   );
 });
 
-/** The column under the app bar, rebuilt whenever the question set or the score notifies. */
+/**
+ * The column under the app bar. Its parts that show the question or the score listen themselves, so an
+ * answer redraws the counters and the two rows of pictures, not the cards, the prompt or the buttons.
+ */
 function ValueCheckBody({ spec }: { spec: ValueCheckSpec }) {
-  const data = useWatch(spec.data);
-  const skor = useWatch(SkorModel);
+  const data = useRead(spec.data);
+  const skor = useRead(SkorModel);
   const page = usePageNavigator();
   const registry = useRegistry();
   const { width, lowPadding, normalVal, lowVal } = useScreen();
@@ -99,7 +102,6 @@ function ValueCheckBody({ spec }: { spec: ValueCheckSpec }) {
     [data, skor, page, registry, spec.route],
   );
 
-  const question = data.quesList[skor.index];
   const cardMargin = useMemo(() => ({ top: lowVal, bottom: lowVal, left: normalVal, right: normalVal }), [lowVal, normalVal]);
   const rowWidth = width - 2 * normalVal - 2 * lowVal;
 
@@ -109,12 +111,8 @@ function ValueCheckBody({ spec }: { spec: ValueCheckSpec }) {
         {spec.prompt}
       </p>
       <TrueFalseRow />
-      {question && (
-        <>
-          <GroupCard items={question.topList} width={rowWidth} altOf={spec.altOf} margin={cardMargin} inset={lowPadding} />
-          <GroupCard items={question.bottomList} width={rowWidth} altOf={spec.altOf} margin={cardMargin} inset={lowPadding} />
-        </>
-      )}
+      <GroupCard spec={spec} group="top" width={rowWidth} margin={cardMargin} inset={lowPadding} />
+      <GroupCard spec={spec} group="bottom" width={rowWidth} margin={cardMargin} inset={lowPadding} />
       <TrueFalseButtonsRow onPress={press} />
     </div>
   );
