@@ -110,6 +110,28 @@ describe.each(kinds)('$title', ({ route, title, prompt, folder, data, help }) =>
     expect([navigator.entries.length, skor.trueNum + skor.falseNum]).toEqual([pages, 10]);
   });
 
+  it('after "Tekrar Dene" rebuilds the set, again and again, the answers are judged by the pictures then on screen', async () => {
+    const { registry, top } = await openExercise(route);
+    const skor = registry.lookup(SkorModel);
+    const sets: string[] = [];
+    for (let run = 0; run < 3; run++) {
+      const page = top();
+      sets.push(String(registry.lookup(data).topSums));
+      let expectedRight = 0;
+      for (let i = 0; i < 10; i++) {
+        const [a, b] = [...page.querySelectorAll('.value-check-row')].map(groupTotal) as [number, number];
+        if (a !== b) expectedRight++;
+        fireEvent.click(within(page).getByRole('button', { name: a > b ? 'A' : 'B' }));
+      }
+      await settle();
+      expect([skor.trueNum, skor.falseNum]).toEqual([expectedRight, 10 - expectedRight]);
+      fireEvent.click(within(top()).getByRole('button', { name: 'Tekrar Dene' }));
+      await settle();
+      expect([skor.index, skor.trueNum, skor.falseNum]).toEqual([0, 0, 0]);
+    }
+    expect(new Set(sets).size).toBe(3);
+  });
+
   it('a question with equal totals is wrong on either button', async () => {
     const { registry, top } = await openExercise(route);
     const set = registry.lookup(data);
