@@ -10,6 +10,7 @@
 import { chromium, devices } from '@playwright/test';
 import path from 'node:path';
 import { median, serve } from './serve.mjs';
+import { exercisesSharedScenarios } from './exercises_shared_scenarios.mjs';
 
 const dist = path.resolve(process.env.DIST ?? 'dist');
 const args = process.argv.slice(2);
@@ -95,6 +96,7 @@ export const scenarios = [
       });
     },
   },
+  ...exercisesSharedScenarios,
 ];
 
 // ---- measuring ---------------------------------------------------------------------------------------------------

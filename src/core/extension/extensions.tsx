@@ -57,9 +57,16 @@ function screenBox(): { width: number; height: number } {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
+// While the screen is watched, its box is read again only after a change was signalled: reading clientWidth
+// on every render forces a layout in the middle of a commit, once per caller.
+let stale = true;
+
 function snapshot(): ScreenMeasures {
-  const { width, height } = screenBox();
-  if (!cached || cached.width !== width || cached.height !== height) cached = measuresFor(width, height);
+  if (!cached || stale || !stopWatching) {
+    const { width, height } = screenBox();
+    if (!cached || cached.width !== width || cached.height !== height) cached = measuresFor(width, height);
+    if (stopWatching) stale = false;
+  }
   return cached;
 }
 
@@ -68,6 +75,7 @@ const listeners = new Set<() => void>();
 let stopWatching: (() => void) | null = null;
 
 function notifyAll(): void {
+  stale = true;
   for (const listener of Array.from(listeners)) listener();
 }
 
@@ -86,7 +94,10 @@ function watchScreen(): () => void {
 
 function subscribe(onChange: () => void): () => void {
   listeners.add(onChange);
-  stopWatching ??= watchScreen();
+  if (!stopWatching) {
+    stopWatching = watchScreen();
+    stale = true;
+  }
   return () => {
     listeners.delete(onChange);
     if (listeners.size === 0 && stopWatching) {
