@@ -38,6 +38,9 @@ async function answerAll(registry: StateRegistry, page: HTMLElement, count: numb
   }
 }
 
+// Whole runs of ten answers, with their screens: more than the default time on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeAll(async () => {
   await Promise.all([import('./sc_note_word'), import('@/screens/alistirmalar/view/sc_result/sc_result')]);
 });

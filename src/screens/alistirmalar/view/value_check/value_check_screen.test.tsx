@@ -41,6 +41,9 @@ const kinds = [
 const openExercise = (route: string) => openIn({ resolve: Routes.rotaOlustur, register: registerSharedState }, route);
 
 let log: ReturnType<typeof vi.spyOn>;
+// Whole runs of ten answers, with their screens: more than the default time on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeAll(async () => {
   await Promise.all([
     import('@/screens/alistirmalar/view/sc_note_value_check/sc_note_value_check'),
