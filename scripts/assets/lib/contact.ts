@@ -2,6 +2,7 @@
 // by module, so a reviewer sees the whole set (and each canvas edge) at once.
 import { assertCovers, fontsReady, TEXT_FONT } from './fonts.ts';
 import { encodePng, rasterize } from './raster.ts';
+import { measureText } from './sheet.ts';
 
 export interface Sheetable {
   group: string;
@@ -46,7 +47,9 @@ export function contactSheet(items: readonly Sheetable[], title: string): Uint8A
       parts.push(`<rect x="${ix}" y="${iy}" width="${w}" height="${h}" fill="none" stroke="#b0b0b0" stroke-width="1"/>`);
       const file = item.path.slice(item.path.lastIndexOf('/') + 1);
       const folder = item.path.slice(0, item.path.lastIndexOf('/') + 1).replace(/^assets\/images\//, '');
-      parts.push(text(cx + THUMB_W / 2, cy + THUMB_H + 15, 13, file, 'middle'));
+      // Long file names get smaller rather than run into the next cell's.
+      const size = Math.min(13, (13 * (CELL_W - 14)) / measureText(file, 13).width);
+      parts.push(text(cx + THUMB_W / 2, cy + THUMB_H + 15, size, file, 'middle'));
       parts.push(text(cx + THUMB_W / 2, cy + THUMB_H + 29, 10, folder, 'middle', '#666666'));
     });
     y += Math.ceil(members.length / COLUMNS) * CELL_H;
