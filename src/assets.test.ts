@@ -20,7 +20,7 @@ const inFolder = (folder: string, files: string[]) => files.map((f) => folder + 
  * Pictures the app names but nobody has drawn yet. Whoever draws one takes it
  * out of this set: the last test fails while a drawn picture is still listed.
  */
-const pending = new Set<string>(inFolder('assets/gifs/', ['dragdropgif.gif']));
+const pending = new Set<string>([]);
 
 /** Paths the code assembles from parts, which no literal shows whole. */
 const builtAtRunTime = [

@@ -10,6 +10,7 @@
 import { chromium, devices } from '@playwright/test';
 import path from 'node:path';
 import { median, serve } from './serve.mjs';
+import { dragDropScenarios } from './drag_drop_scenarios.mjs';
 import { exercisesSharedScenarios } from './exercises_shared_scenarios.mjs';
 
 const dist = path.resolve(process.env.DIST ?? 'dist');
@@ -96,6 +97,7 @@ export const scenarios = [
       });
     },
   },
+  ...dragDropScenarios,
   ...exercisesSharedScenarios,
 ];
 

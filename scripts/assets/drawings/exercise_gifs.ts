@@ -197,6 +197,89 @@ async function noteWord(rec: Recorder): Promise<void> {
   }
 }
 
+/** A finger mark at the point, drawn over everything, the drag's copy included. */
+async function fingerMark(page: AppPage, x: number, y: number): Promise<void> {
+  await page.evaluate(
+    ([left, top]) => {
+      let mark = document.getElementById('recording-finger');
+      if (!mark) {
+        mark = document.createElement('div');
+        mark.id = 'recording-finger';
+        mark.style.cssText =
+          'position:fixed;width:44px;height:44px;border-radius:50%;background:rgba(0,0,0,.28);' +
+          'box-shadow:0 0 0 3px rgba(255,255,255,.9);pointer-events:none;z-index:99999';
+        document.body.append(mark);
+      }
+      mark.style.left = `${left - 22}px`;
+      mark.style.top = `${top - 22}px`;
+    },
+    [x, y] as const,
+  );
+}
+
+/** Drag and drop: three pictures, each taken by a real finger onto the card with its name; a pair wholly on screen each time. */
+async function dragDrop(rec: Recorder): Promise<void> {
+  const { page } = rec;
+  await openExercise(page, 'Sürükle Bırak');
+  await rec.hold(HOLD.question);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  const white = 'rgb(255, 255, 255)';
+  const counterColour = () =>
+    page.evaluate(() => getComputedStyle(document.querySelector('.drag-drop-counter-row .MuiPaper-root')!).backgroundColor);
+  for (let match = 0; match < 3; match++) {
+    const view = await page.locator('.drag-drop-scroll').boundingBox();
+    if (!view) throw new Error('no game on screen');
+    const onScreen = (b: { y: number; height: number }) => b.y >= view.y && b.y + b.height <= Math.min(view.y + view.height, 915);
+    let pair: { from: { x: number; y: number }; to: { x: number; y: number } } | undefined;
+    for (const picture of await page.getByTestId('drag-widget').all()) {
+      const from = await picture.boundingBox();
+      if (!from || !onScreen(from)) continue;
+      const note = noteOfPicture((await picture.locator('img').getAttribute('src')) ?? '');
+      const card = await page
+        .getByTestId('drop-widget')
+        .filter({ hasText: new RegExp(`^${note}$`) })
+        .boundingBox();
+      if (!card || !onScreen(card)) continue;
+      pair = {
+        from: { x: from.x + from.width / 2, y: from.y + from.height / 2 },
+        to: { x: card.x + card.width / 2, y: card.y + card.height / 2 },
+      };
+      break;
+    }
+    if (!pair) throw new Error('no picture and its name both on screen');
+    const { from, to } = pair;
+    await fingerMark(page, from.x, from.y);
+    await rec.hold(HOLD.finger);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from.x, from.y) });
+    // Past the touch slop in small moves (the move that starts the drag only lifts the copy), then a still at each step of the way.
+    for (let i = 1; i <= 3; i++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(from.x + 8 * i, from.y + 6 * i) });
+    const start = { x: from.x + 24, y: from.y + 18 };
+    for (let step = 1; step <= 4; step++) {
+      const x = start.x + ((to.x - start.x) * step) / 4;
+      const y = start.y + ((to.y - start.y) * step) / 4;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(x, y) });
+      await fingerMark(page, x, y);
+      await page.getByTestId('drag-copy').waitFor();
+      await rec.hold(step === 4 ? HOLD.finger : 160);
+    }
+    await page.evaluate(() => document.getElementById('recording-finger')?.remove());
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.getByTestId('drag-copy').waitFor({ state: 'detached' });
+    await settled(page);
+    const lit = await page.screenshot();
+    if ((await counterColour()) === white) throw new Error('the light-up was over before its frame was taken');
+    rec.frames.push({ png: lit, delay: HOLD.lit });
+    // When the light goes out, the columns shuffle once more.
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('.drag-drop-counter-row .MuiPaper-root')!).backgroundColor === 'rgb(255, 255, 255)',
+    );
+    await rec.hold(HOLD.question);
+  }
+  await cdp.detach();
+}
+
 interface Scenario {
   path: string;
   play: (rec: Recorder) => Promise<void>;
@@ -208,6 +291,7 @@ const scenarios: Scenario[] = [
   { path: 'assets/gifs/notevaluegif.gif', play: valueCheck('Nota Değer') },
   { path: 'assets/gifs/esvaluegif.gif', play: valueCheck('Es Değer') },
   { path: 'assets/gifs/notewordgif.gif', play: noteWord },
+  { path: 'assets/gifs/dragdropgif.gif', play: dragDrop },
 ];
 
 /**

@@ -12,6 +12,19 @@ import { advance } from '@/test_utils';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { DragDropItemData } from './model/drag_drop_item_data';
 
+// Every card drawn, counted: a move of the finger must draw none.
+const cardRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@/core/components/comp_card', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/core/components/comp_card')>();
+  return {
+    ...real,
+    CompCard(props: Parameters<typeof real.CompCard>[0]) {
+      cardRenders.count++;
+      return real.CompCard(props);
+    },
+  };
+});
+
 // jsdom lays nothing out: each card gets a box by its place in its column, pictures at x 0–150, names at 200–350.
 const rowHeight = 100;
 function layOut() {
@@ -200,6 +213,20 @@ describe('ScDragDropNotes', () => {
     expect(skor.trueNum).toBe(1);
     expect(pictures(page)).toContain(held);
     expect(names(page)).toContain(held);
+  });
+
+  it('draws no card while the finger moves, also when the card under it changes', async () => {
+    const { navigator } = start();
+    await openGame(navigator);
+    const page = topPage(navigator);
+    const release = grab(picture(page, 'DO'), { clientX: 100, clientY: 50 });
+    expect(screen.getByTestId('drag-copy')).toBeInTheDocument();
+    const drawn = cardRenders.count;
+    // Over the column of pictures, then down the column of names.
+    for (let y = 60; y < 700; y += 20) fireEvent.mouseMove(document, { clientX: y < 300 ? 100 : 250, clientY: y });
+    expect(cardRenders.count).toBe(drawn);
+    release();
+    await advance(0);
   });
 
   const cancels: [string, (navigator: AppNavigator) => void][] = [
