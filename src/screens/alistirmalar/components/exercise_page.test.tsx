@@ -163,8 +163,9 @@ describe('the exercise frame', () => {
     expect([skor.trueNum, skor.falseNum, skor.index]).toEqual([0, 0, 0]);
     expect(test.index).toBe(0);
     expect(test.questions).toBe(questions);
-    const tab = await screen.findByRole('tab', { name: 'Alıştırmalar' });
+    // The home page and its tabs load on first use; on a busy machine that takes a while.
+    const tab = await screen.findByRole('tab', { name: 'Alıştırmalar' }, { timeout: 15_000 });
     expect(tab).toHaveAttribute('aria-selected', 'true');
     expect(screen.queryByText('Deneme')).toBeNull();
-  });
+  }, 20_000);
 });

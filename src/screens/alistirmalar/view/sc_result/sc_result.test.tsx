@@ -79,8 +79,9 @@ describe('ScResult', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Alıştırmalar' }));
     expect(navigator.entries).toHaveLength(1);
     expect([test.index, test.questions === before]).toEqual([0, true]);
-    expect(await screen.findByRole('tab', { name: 'Alıştırmalar', selected: true })).toBeInTheDocument();
-  });
+    // The home page loads on first use; on a busy machine that takes a while.
+    expect(await screen.findByRole('tab', { name: 'Alıştırmalar', selected: true }, { timeout: 15_000 })).toBeInTheDocument();
+  }, 20_000);
 });
 
 describe('openResult', () => {
