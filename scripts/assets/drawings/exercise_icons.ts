@@ -6,8 +6,12 @@ import { BLACK, glyphInk, Mark, materialIconPath, SMUFL, textInk } from './mark.
 
 const SIZE = 256;
 const MID = SIZE / 2;
-/** Pixels of the written icon: three times its largest size on screen (205 px at 1366 × 768), rounded up. */
-const PIXELS = 768;
+/**
+ * Pixels of the written icon: an exercise's icon is shown at up to 109 px at
+ * 800 × 1280, 205 px at 1366 × 768 and 288 px in a 1920 × 1080 window; this
+ * is three times the largest or more.
+ */
+const PIXELS = 1024;
 /** Pixels of a thumb: it is shown at 50 px, and phones have up to 4 pixels a px. */
 const THUMB_PIXELS = 200;
 /** Seen at a fifth of their size: strokes of 5 % survive that. */

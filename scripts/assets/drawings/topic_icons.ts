@@ -17,9 +17,9 @@ import { glyphInk, Mark, SMUFL } from './mark.ts';
 const SIZE = 256;
 const MID = SIZE / 2;
 /**
- * Pixels of the written icon. A topic's icon fills at most a quarter of the
- * width of a landscape tablet or desktop window (about 340 px of 1366):
- * three times that keeps it sharp on such screens.
+ * Pixels of the written icon. A topic's icon is shown at up to 206 px at
+ * 800 × 1280, 200 px at 1366 × 768 (four columns), 288 px at 1024 × 1366 and
+ * 286 px in a 1920 × 1080 window: this is three times the largest or more.
  */
 const PIXELS = 1024;
 /** Staff lines of an icon: heavier than engraving's 0.13 space, to survive 80 px. */
