@@ -10,6 +10,7 @@
 import { chromium, devices } from '@playwright/test';
 import path from 'node:path';
 import { median, serve } from './serve.mjs';
+import { valueWordScenarios } from './value_word_scenarios.mjs';
 import { dragDropScenarios } from './drag_drop_scenarios.mjs';
 import { exercisesSharedScenarios } from './exercises_shared_scenarios.mjs';
 
@@ -97,6 +98,7 @@ export const scenarios = [
       });
     },
   },
+  ...valueWordScenarios,
   ...dragDropScenarios,
   ...exercisesSharedScenarios,
 ];
