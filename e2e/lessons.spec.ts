@@ -151,8 +151,8 @@ test.describe('phone', () => {
     const first =
       'Sol anahtarının başlangıç çizgisini sol çizgisi olarak aklımızda tutalım. Bu çizgiye gelen notamız SOL notasıdır. Diğer notalar çizgi ve aralıklara gelecek şekilde değişerek devam eder.';
     await expectCard(page, first);
-    // Of twenty-one cards only the few around the current one are drawn.
-    expect(await page.locator('.ka-card-text').count()).toBeLessThanOrEqual(5);
+    // Of twenty-one cards only the few around the current one are drawn: the five of the stack and a spare each side.
+    expect(await page.locator('.ka-card-text').count()).toBeLessThanOrEqual(7);
 
     const scroller = activeCard(page).locator('.ka-card-scroll');
     const [scrollHeight, clientHeight] = await scroller.evaluate((el) => [el.scrollHeight, el.clientHeight]);

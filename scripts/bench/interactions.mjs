@@ -11,6 +11,7 @@ import { chromium, devices } from '@playwright/test';
 import path from 'node:path';
 import { median, serve } from './serve.mjs';
 import { valueWordScenarios } from './value_word_scenarios.mjs';
+import { trueFalseTestScenarios } from './true_false_test_scenarios.mjs';
 import { dragDropScenarios } from './drag_drop_scenarios.mjs';
 import { exercisesSharedScenarios } from './exercises_shared_scenarios.mjs';
 
@@ -63,8 +64,8 @@ export const scenarios = [
       const at = await h.centre(page.getByRole('button', { name: 'Notalar', exact: true }));
       await h.measure({
         input: () => h.tap(at),
-        shown: [() => !!document.querySelector('.ka-swiper .swiper-slide-active .ka-card-text')],
-        settled: [cardAtRest],
+        shown: [() => !!document.querySelector('.ka-first-card .ka-card-text, .ka-swiper .swiper-slide-active .ka-card-text')],
+        settled: [() => document.querySelector('.ka-swiper')?.swiper?.animating === false && !document.querySelector('.ka-first-card')],
       });
       await h.tap(await h.centre(page.getByRole('button', { name: 'Geri' })));
       await page.getByRole('heading', { name: 'Notalar', exact: true }).waitFor({ state: 'detached' });
@@ -99,6 +100,7 @@ export const scenarios = [
     },
   },
   ...valueWordScenarios,
+  ...trueFalseTestScenarios,
   ...dragDropScenarios,
   ...exercisesSharedScenarios,
 ];

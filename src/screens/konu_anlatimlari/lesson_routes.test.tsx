@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, pageRoute } from '@/platform/navigation/navigator';
 import { NavigatorView } from '@/platform/navigation/navigator_view';
@@ -56,7 +56,9 @@ describe('lesson routes', () => {
     const page = heading.closest('.ka-base') as HTMLElement;
     expect(page).toHaveStyle({ backgroundColor: color });
     const first = new Model().list[0]!;
-    expect(page.querySelector('.swiper-slide-active')).toHaveTextContent(first.text, { normalizeWhitespace: false });
+    // The stack comes after the first frame, which shows the first card alone.
+    expect(page.querySelector('.ka-first-card')).toHaveTextContent(first.text, { normalizeWhitespace: false });
+    await waitFor(() => expect(page.querySelector('.swiper-slide-active')).toHaveTextContent(first.text, { normalizeWhitespace: false }));
     expect(screen.getByRole('button', { name: 'Önceki' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Sonraki' })).toBeInTheDocument();
   });

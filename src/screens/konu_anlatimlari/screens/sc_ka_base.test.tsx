@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, pageRoute } from '@/platform/navigation/navigator';
 import { NavigatorView } from '@/platform/navigation/navigator_view';
@@ -8,7 +8,7 @@ import { ScKaBase } from './sc_ka_base';
 
 const cards = Array.from({ length: 10 }, (_, i) => new ModelKonAn(`assets/images/test/${i + 1}.png`, `Kart ${i + 1}`));
 
-function showBase(list: readonly ModelKonAn[]) {
+function show(list: readonly ModelKonAn[]) {
   const navigator = new AppNavigator(
     () => null,
     pageRoute(() => <ScKaBase title="Deneme" color={kMavi} list={list} />),
@@ -16,17 +16,38 @@ function showBase(list: readonly ModelKonAn[]) {
   render(<NavigatorView navigator={navigator} />);
 }
 
+const drawnTexts = () => [...document.querySelectorAll('.ka-card-text')].map((p) => p.textContent);
+
+/** The page once its stack has taken over from the first frame's single card. */
+async function showBase(list: readonly ModelKonAn[]) {
+  show(list);
+  await waitFor(() => expect(document.querySelector('.ka-first-card')).toBeNull());
+}
+
 describe('ScKaBase', () => {
-  it('draws only the cards next to the current one, both ways round the loop', () => {
-    showBase(cards);
-    const drawn = [...document.querySelectorAll('.ka-card-text')].map((p) => p.textContent);
-    expect(drawn.toSorted()).toEqual(['Kart 1', 'Kart 10', 'Kart 2', 'Kart 3', 'Kart 9']);
+  it('first draws the first card alone, then the stack, whose cards are drawn only near the current one', async () => {
+    show(cards);
+    expect(drawnTexts()).toEqual(['Kart 1']);
+    expect(document.querySelector('.swiper')).toBeNull();
+    await waitFor(() => expect(document.querySelector('.ka-first-card')).toBeNull());
     expect(document.querySelector('.swiper-slide-active')).toHaveTextContent('Kart 1');
+    // Two each side are shown; one more each side is drawn but hidden, ready for the next move.
+    expect(drawnTexts().toSorted()).toEqual(['Kart 1', 'Kart 10', 'Kart 2', 'Kart 3', 'Kart 4', 'Kart 8', 'Kart 9']);
+    const hidden = [...document.querySelectorAll('.swiper-slide[data-idle]')].map((s) => s.getAttribute('data-swiper-slide-index'));
+    expect(hidden.toSorted()).toEqual(['3', '4', '5', '6', '7']);
   });
 
-  it('keeps the spaces and line breaks of a text, and hides a picture that is missing', () => {
+  it('an arrow tap made before the stack exists still moves it', async () => {
+    show(cards);
+    fireEvent.click(screen.getByRole('button', { name: 'Sonraki' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Sonraki' }));
+    await waitFor(() => expect(document.querySelector('.ka-first-card')).toBeNull());
+    expect(document.querySelector('.swiper-slide-active')).toHaveTextContent('Kart 3');
+  });
+
+  it('keeps the spaces and line breaks of a text, and hides a picture that is missing', async () => {
     const text = "Eserde  '1.' yazan ölçü \n icra edilir. ";
-    showBase([new ModelKonAn('assets/images/test/yok.png', text), ...cards.slice(0, 6)]);
+    await showBase([new ModelKonAn('assets/images/test/yok.png', text), ...cards.slice(0, 6)]);
     const active = document.querySelector('.swiper-slide-active') as HTMLElement;
     expect(active.querySelector('.ka-card-text')!.textContent).toBe(text);
     const image = active.querySelector('img')!;
@@ -35,8 +56,8 @@ describe('ScKaBase', () => {
     expect(image).not.toBeVisible();
   });
 
-  it('shows the title and the arrows in white', () => {
-    showBase(cards);
+  it('shows the title and the arrows in white', async () => {
+    await showBase(cards);
     expect(screen.getByRole('banner')).toHaveStyle({ color: kBeyaz });
     for (const name of ['Önceki', 'Sonraki']) expect(screen.getByRole('button', { name })).toHaveStyle({ color: kBeyaz });
   });

@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { EffectCards, Keyboard, Navigation } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -28,9 +28,23 @@ const swiperModules = [EffectCards, Navigation, Keyboard];
 // The arrow keys turn the cards too, for a desktop browser's keyboard.
 const keyboardControl = { enabled: true, onlyInViewport: true };
 const cardsEffect = { perSlideOffset: 3, perSlideRotate: 3 };
-// Only the cards this close to the current one, either way round the loop, are drawn: the stack shows no more,
-// and a cheap phone need not lay out and decode every picture of a long topic.
-const drawnAround = 2;
+// Only the cards this close to the current one, either way round the loop, are shown: the stack shows no more.
+const shownAround = 2;
+// Their content is drawn one further out, so that a move shows cards that are already drawn; the drawn window
+// follows once the move has ended, not while it starts. A cheap phone need not lay out every picture of a long topic.
+const drawnAround = shownAround + 1;
+
+/** Runs `action` once the frame after this one has been painted. */
+function afterNextPaint(action: () => void): () => void {
+  let timer: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = window.setTimeout(action, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    window.clearTimeout(timer);
+  };
+}
 
 function loopDistance(a: number, b: number, count: number): number {
   const d = Math.abs(a - b) % count;
@@ -59,29 +73,68 @@ const LessonCard = memo(function LessonCard({ card, width, height }: { card: Mod
   );
 });
 
+/** Hides the slides beyond the visible stack, or the effect's shades of the idle pile add up to black. A class
+ * would be overwritten by the swiper's own; the attribute is ours alone, and needs no render of the page. */
+function markIdle(swiper: SwiperInstance, count: number): void {
+  for (const slide of swiper.slides) {
+    const index = Number(slide.getAttribute('data-swiper-slide-index'));
+    slide.toggleAttribute('data-idle', loopDistance(index, swiper.realIndex, count) > shownAround);
+  }
+}
+
+type Stage = 'first-card' | 'stack' | 'ready';
+
 /** The page of one topic: its cards in a looping stack, with previous/next arrows. */
 export function ScKaBase({ title, color, list }: ScKaBaseProps) {
   const { width, height, normalVal, highVal } = useScreen();
   const prevRef = useRef<HTMLButtonElement>(null);
   const nextRef = useRef<HTMLButtonElement>(null);
-  // Mirrors the swiper's current card, only to choose which cards to draw.
+  // Mirrors the swiper's current card once a move has ended, only to choose which cards to draw.
   const [current, setCurrent] = useState(0);
+  // The first frame shows the first card alone; the swiper and the rest of the stack come after it has been
+  // painted, under the first card, which goes once the stack's own first card can be seen.
+  const [stage, setStage] = useState<Stage>('first-card');
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  const pendingMoves = useRef(0);
   const itemWidth = width - 25;
   const itemHeight = height * 0.8;
   // The card fills its slide: what is left inside the card's margin and inset holds the content.
   const contentWidth = Math.max(0, itemWidth - 2 * normalVal - 2 * highVal);
   const contentHeight = Math.max(0, itemHeight - 2 * normalVal - 2 * highVal);
 
+  useEffect(() => afterNextPaint(() => setStage((s) => (s === 'first-card' ? 'stack' : s))), []);
+
   const beforeInit = (swiper: SwiperInstance) => {
-    // The stack draws two cards each side, so two looped spares suffice; the cards effect asks for three,
+    // The stack shows two cards each side, so two looped spares suffice; the cards effect asks for three,
     // which seven-card topics cannot give without a warning.
-    swiper.params.loopAdditionalSlides = drawnAround;
+    swiper.params.loopAdditionalSlides = shownAround;
     const navigation = swiper.params.navigation;
     if (navigation && typeof navigation === 'object') {
       navigation.prevEl = prevRef.current;
       navigation.nextEl = nextRef.current;
     }
   };
+
+  const afterInit = (swiper: SwiperInstance) => {
+    swiperRef.current = swiper;
+    markIdle(swiper, list.length);
+    // Arrow taps made before the stack existed still count.
+    const start = (((pendingMoves.current % list.length) + list.length) % list.length) | 0;
+    if (start !== 0) swiper.slideToLoop(start, 0);
+    // The picture is already in the cache; once it is decoded the stack's card looks just like the first one.
+    const image = swiper.slides[swiper.activeIndex]?.querySelector('img');
+    const decoded = typeof image?.decode === 'function' ? image.decode() : Promise.resolve();
+    void decoded.catch(() => {}).finally(() => afterNextPaint(() => setStage('ready')));
+  };
+
+  const early = (step: number) => () => {
+    if (!swiperRef.current) pendingMoves.current += step;
+  };
+
+  // The spares beyond the visible stack wait until the stack is on screen.
+  const drawnRadius = stage === 'ready' ? drawnAround : shownAround;
+  const card = (i: number) => <LessonCard card={list[i]!} width={contentWidth} height={contentHeight} />;
+  const boxStyle = { width: itemWidth, height: itemHeight, '--ka-card-margin': `${normalVal}px` } as CSSProperties;
 
   return (
     <CompSafeArea
@@ -90,35 +143,53 @@ export function ScKaBase({ title, color, list }: ScKaBaseProps) {
           <CompAppBar title={title} color={kBeyaz} preferredSize={appBarSize} />
           <div className="ka-base-body">
             {/* The arrows come first so that they exist when the swiper starts and binds them. */}
-            <IconButton ref={prevRef} className="ka-arrow ka-arrow-prev" aria-label="Önceki" disableFocusRipple sx={{ color: kBeyaz }}>
+            <IconButton
+              ref={prevRef}
+              className="ka-arrow ka-arrow-prev"
+              aria-label="Önceki"
+              disableFocusRipple
+              onClick={early(-1)}
+              sx={{ color: kBeyaz }}
+            >
               <ArrowBack sx={{ fontSize: 30 }} />
             </IconButton>
-            <IconButton ref={nextRef} className="ka-arrow ka-arrow-next" aria-label="Sonraki" disableFocusRipple sx={{ color: kBeyaz }}>
+            <IconButton
+              ref={nextRef}
+              className="ka-arrow ka-arrow-next"
+              aria-label="Sonraki"
+              disableFocusRipple
+              onClick={early(1)}
+              sx={{ color: kBeyaz }}
+            >
               <ArrowForward sx={{ fontSize: 30 }} />
             </IconButton>
-            <Swiper
-              className="ka-swiper"
-              style={{ width: itemWidth, height: itemHeight, '--ka-card-margin': `${normalVal}px` } as CSSProperties}
-              modules={swiperModules}
-              effect="cards"
-              direction="horizontal"
-              loop
-              cardsEffect={cardsEffect}
-              navigation
-              keyboard={keyboardControl}
-              onBeforeInit={beforeInit}
-              onRealIndexChange={(swiper) => setCurrent(swiper.realIndex)}
-            >
-              {list.map((card, i) => {
-                const drawn = loopDistance(i, current, list.length) <= drawnAround;
-                return (
-                  // An undrawn slide is hidden too, or the effect's shades of the idle pile add up to black.
-                  <SwiperSlide key={i} className={drawn ? undefined : 'ka-slide-idle'}>
-                    {drawn && <LessonCard card={card} width={contentWidth} height={contentHeight} />}
-                  </SwiperSlide>
-                );
-              })}
-            </Swiper>
+            {stage !== 'first-card' && (
+              <Swiper
+                className="ka-swiper"
+                style={boxStyle}
+                modules={swiperModules}
+                effect="cards"
+                direction="horizontal"
+                loop
+                cardsEffect={cardsEffect}
+                navigation
+                keyboard={keyboardControl}
+                onBeforeInit={beforeInit}
+                onAfterInit={afterInit}
+                onRealIndexChange={(swiper) => markIdle(swiper, list.length)}
+                onSlideChangeTransitionEnd={(swiper) => setCurrent(swiper.realIndex)}
+              >
+                {list.map((_, i) => (
+                  <SwiperSlide key={i}>{loopDistance(i, current, list.length) <= drawnRadius && card(i)}</SwiperSlide>
+                ))}
+              </Swiper>
+            )}
+            {/* After the swiper, so that it lies over it; under the arrows, which come first but stand higher. */}
+            {stage !== 'ready' && list.length > 0 && (
+              <div className="ka-first-card" style={boxStyle}>
+                {card(0)}
+              </div>
+            )}
           </div>
         </div>
       }
