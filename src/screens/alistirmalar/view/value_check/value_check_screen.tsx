@@ -62,9 +62,19 @@ const GroupCard = memo(function GroupCard(props: { spec: ValueCheckSpec; group: 
 const TrueFalseButtonsRow = memo(function TrueFalseButtonsRow({ onPress }: { onPress: (choice: ValueChoice) => void }) {
   return (
     <div className="value-check-buttons">
-      <CompButton label="A" backgroundColor={kYesil} textColor={kBeyaz} onPressed={() => onPress('A')} />
+      <CompButton
+        label={<span className="value-check-letter">A</span>}
+        backgroundColor={kYesil}
+        textColor={kBeyaz}
+        onPressed={() => onPress('A')}
+      />
       {horTwentySizedBox()}
-      <CompButton label="B" backgroundColor={kKirmizi} textColor={kBeyaz} onPressed={() => onPress('B')} />
+      <CompButton
+        label={<span className="value-check-letter">B</span>}
+        backgroundColor={kKirmizi}
+        textColor={kBeyaz}
+        onPressed={() => onPress('B')}
+      />
     </div>
   );
 });
