@@ -1,6 +1,5 @@
 import { memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Fab from '@mui/material/Fab';
-import ButtonBase from '@mui/material/ButtonBase';
 import TextSnippetOutlined from '@mui/icons-material/TextSnippetOutlined';
 import QuizOutlined from '@mui/icons-material/QuizOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
@@ -151,7 +150,9 @@ export function ScHomePage({ tabIndex }: ScHomePageProps) {
             </div>
             <div className="home-tabbar" role="tablist">
               {tabs.map((tab, i) => (
-                <ButtonBase
+                // A plain button: a tap runs the click alone, not a ripple's renders on every pointer and focus event.
+                <button
+                  type="button"
                   key={tab.label}
                   role="tab"
                   aria-selected={i === index}
@@ -161,7 +162,7 @@ export function ScHomePage({ tabIndex }: ScHomePageProps) {
                 >
                   <span className="home-tab-icon">{tab.icon}</span>
                   <span className="home-tab-label">{tab.label}</span>
-                </ButtonBase>
+                </button>
               ))}
             </div>
             <AccountButton />
