@@ -1,0 +1,198 @@
+import type { Auth, User } from 'firebase/auth';
+import { Listenable } from '@/platform/state/listenable';
+import { isNativePlatform } from '@/platform/native';
+import { debugError } from '@/platform/debug';
+
+export type { User };
+
+/** What a sign-in needs from the outside services; the app's own is loaded with the account screen. */
+export interface AuthBackend {
+  /** The user Firebase Authentication kept from an earlier run, once it has read it. */
+  readonly currentUser: User | null;
+  /** Lets the person pick a Google account and signs in to Firebase Authentication with its tokens. */
+  signInInteractive(): Promise<User>;
+  onAuthStateChanged(listener: (user: User | null) => void): () => void;
+  signOut(): Promise<void>;
+  googleSignOut(): Promise<void>;
+  /** Withdraws the access the person granted to the app. */
+  googleDisconnect(): Promise<void>;
+}
+
+export const signInCancelled = 'Giriş İptal Edildi';
+export const signInUnknown = 'Tanımlanamayan bir Hata oluştu. ';
+
+/** The message of each failure, by the Firebase Authentication code (the web SDK's and the phone SDKs' names). */
+const messages: readonly [codes: readonly string[], message: string][] = [
+  [
+    ['auth/account-exists-with-different-credential', 'ERROR_ACCOUNT_EXISTS_WITH_DIFFERENT_CREDENTIAL'],
+    'Hesap zaten farklı bir kimlik bilgisine sahip.',
+  ],
+  [['auth/invalid-credential', 'ERROR_INVALID_CREDENTIAL'], 'Geçersiz kimlik.'],
+  [['auth/invalid-email', 'ERROR_INVALID_EMAIL'], 'E-posta adresiniz hatalı biçimlendirilmiş görünüyor.'],
+  [['auth/wrong-password', 'ERROR_WRONG_PASSWORD'], 'şifreniz yanlış'],
+  [['auth/user-not-found', 'ERROR_USER_NOT_FOUND'], 'Bu e-postaya sahip kullanıcı mevcut değil.'],
+  [['auth/user-disabled', 'ERROR_USER_DISABLED'], 'Bu e-postaya sahip kullanıcı devre dışı bırakıldı.'],
+  [['auth/too-many-requests', 'ERROR_TOO_MANY_REQUESTS'], 'Çok fazla istek. Daha sonra tekrar deneyin.'],
+  [['auth/operation-not-allowed', 'ERROR_OPERATION_NOT_ALLOWED'], 'E-posta ve Parola ile oturum açma etkin değil.'],
+];
+
+/** A closed or abandoned account picker: the web pop-up's codes and the native plugin's. */
+const cancelCodes = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled', 'USER_CANCELLED']);
+
+function codeOf(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+/** The Turkish text shown for a failed sign-in. */
+export function signInMessage(error: unknown): string {
+  const code = codeOf(error);
+  if (code === undefined) return signInUnknown;
+  if (cancelCodes.has(code)) return signInCancelled;
+  return messages.find(([codes]) => codes.includes(code))?.[1] ?? signInUnknown;
+}
+
+/** A failed sign-in; its message is ready to be shown. */
+export class SignInFailure extends Error {
+  readonly cause: unknown;
+  constructor(cause: unknown) {
+    super(signInMessage(cause));
+    this.name = 'SignInFailure';
+    this.cause = cause;
+  }
+}
+
+/** The app's own back end: Firebase Authentication, and Google's sign-in in the browser or the phone's. */
+async function loadBackend(): Promise<AuthBackend> {
+  const [{ startFirebase, isDemoProject, emulatorHosts }, authSdk] = await Promise.all([import('./firebase_app'), import('firebase/auth')]);
+  const app = await startFirebase();
+  const native = isNativePlatform();
+  // The phone shell signs in natively, so it needs no pop-up machinery.
+  const auth: Auth = native ? authSdk.initializeAuth(app, { persistence: authSdk.indexedDBLocalPersistence }) : authSdk.getAuth(app);
+  if (isDemoProject(app.options) && !auth.emulatorConfig) {
+    authSdk.connectAuthEmulator(auth, `http://${emulatorHosts().auth}`, { disableWarnings: true });
+  }
+  await auth.authStateReady();
+  const google = native ? await import('./google_native') : undefined;
+  // Kept for the disconnect: Google's access token of the last sign-in.
+  let accessToken: string | undefined;
+
+  return {
+    get currentUser() {
+      return auth.currentUser;
+    },
+    async signInInteractive() {
+      if (google) {
+        const tokens = await google.pickAccount();
+        accessToken = tokens.accessToken ?? undefined;
+        const credential = authSdk.GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken);
+        return (await authSdk.signInWithCredential(auth, credential)).user;
+      }
+      const result = await authSdk.signInWithPopup(auth, new authSdk.GoogleAuthProvider());
+      accessToken = authSdk.GoogleAuthProvider.credentialFromResult(result)?.accessToken ?? undefined;
+      return result.user;
+    },
+    onAuthStateChanged: (listener) => authSdk.onAuthStateChanged(auth, listener),
+    signOut: () => authSdk.signOut(auth),
+    async googleSignOut() {
+      // In the browser the pop-up keeps no Google session of the app's own: only the phone's sign-in has one.
+      await google?.signOut();
+    },
+    async googleDisconnect() {
+      const token = accessToken;
+      accessToken = undefined;
+      // The emulator's tokens are not Google's: there is nothing to withdraw.
+      if (!token || isDemoProject(app.options)) return;
+      const answer = await fetch('https://oauth2.googleapis.com/revoke', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token }),
+      });
+      if (!answer.ok) throw new Error(`Google revoke answered ${answer.status}`);
+    },
+  };
+}
+
+/** Google sign-in and the signed-in user. Never notifies: the account screen follows the sign-in state itself. */
+export class AuthServices extends Listenable {
+  static readonly stateKey = 'AuthServices';
+
+  /** The signed-in user as this object knows it. */
+  user: User | null = null;
+
+  private readonly load: () => Promise<AuthBackend>;
+  private backend: Promise<AuthBackend> | undefined;
+  private pending: Promise<User> | undefined;
+
+  constructor(load: () => Promise<AuthBackend> = loadBackend) {
+    super();
+    this.load = load;
+  }
+
+  /** Loads Firebase Authentication once; the kept sign-in becomes `user`. A failed load is tried again next time. */
+  ready(): Promise<AuthBackend> {
+    this.backend ??= this.load().then(
+      (backend) => {
+        this.user ??= backend.currentUser;
+        return backend;
+      },
+      (error: unknown) => {
+        this.backend = undefined;
+        throw error;
+      },
+    );
+    return this.backend;
+  }
+
+  /** The whole sign-in; fails with a SignInFailure. A second call while one runs joins it instead of opening a second picker. */
+  signInWithGoogle(): Promise<User> {
+    this.pending ??= this.signInOnce().finally(() => {
+      this.pending = undefined;
+    });
+    return this.pending;
+  }
+
+  private async signInOnce(): Promise<User> {
+    try {
+      const backend = await this.ready();
+      const user = await backend.signInInteractive();
+      this.user = user;
+      return user;
+    } catch (error) {
+      throw new SignInFailure(error);
+    }
+  }
+
+  /** Follows the sign-in state of Firebase Authentication; the returned function stops it, also before it has started. */
+  onAuthStateChanged(listener: (user: User | null) => void): () => void {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    this.ready().then(
+      (backend) => {
+        if (!stopped) stop = backend.onAuthStateChanged(listener);
+      },
+      (error: unknown) => debugError(`Firebase Authentication could not start: ${String(error)}`),
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
+  /** Forgets the user without telling anyone. */
+  clearUser(): void {
+    this.user = null;
+  }
+
+  async googleSignOut(): Promise<void> {
+    await (await this.ready()).googleSignOut();
+  }
+
+  async googleDisconnect(): Promise<void> {
+    await (await this.ready()).googleDisconnect();
+  }
+
+  async firebaseSignOut(): Promise<void> {
+    await (await this.ready()).signOut();
+  }
+}

@@ -1,0 +1,124 @@
+import type { Firestore } from 'firebase/firestore';
+import { Listenable } from '@/platform/state/listenable';
+import { debugPrint } from '@/platform/debug';
+
+/** The parts of a signed-in user that the record keeps. */
+export interface RecordUser {
+  uid: string;
+  displayName: string | null;
+  email: string | null;
+  photoURL: string | null;
+}
+
+/** What the screen reads of a record. */
+export interface UserRecord {
+  displayName: string | null;
+}
+
+export const usersCollection = 'Users';
+
+/** The database calls the record needs: the shape of `firebase/firestore`, so a test can stand in for it. */
+export interface FirestoreCalls<Ref = unknown> {
+  doc(db: never, collection: string, id: string): Ref;
+  getDoc(ref: Ref): Promise<{ exists(): boolean }>;
+  setDoc(ref: Ref, data: Record<string, unknown>): Promise<void>;
+  serverTimestamp(): unknown;
+  onSnapshot(
+    ref: Ref,
+    next: (snapshot: { exists(): boolean; get(field: string): unknown }) => void,
+    error: (error: unknown) => void,
+  ): () => void;
+}
+
+export interface FirestoreHandle {
+  calls: FirestoreCalls;
+  db: unknown;
+}
+
+async function loadFirestore(): Promise<FirestoreHandle> {
+  const [{ startFirebase, isDemoProject, emulatorHosts }, sdk] = await Promise.all([
+    import('./firebase_app'),
+    import('firebase/firestore'),
+  ]);
+  const app = await startFirebase();
+  const db: Firestore = sdk.getFirestore(app);
+  if (isDemoProject(app.options)) {
+    const [host, port] = emulatorHosts().firestore.split(':');
+    try {
+      sdk.connectFirestoreEmulator(db, host!, Number(port));
+    } catch {
+      // Already connected by an earlier load in this page (a reload of the module after a failed fetch).
+    }
+  }
+  return { calls: sdk as unknown as FirestoreCalls, db };
+}
+
+/** The user records in Cloud Firestore. Never notifies. */
+export class FirestoreServices extends Listenable {
+  static readonly stateKey = 'FirestoreServices';
+
+  private readonly load: () => Promise<FirestoreHandle>;
+  private handle: Promise<FirestoreHandle> | undefined;
+
+  constructor(load: () => Promise<FirestoreHandle> = loadFirestore) {
+    super();
+    this.load = load;
+  }
+
+  /** The database of the default app, loaded once; a failed load is tried again next time. */
+  get firestore(): Promise<FirestoreHandle> {
+    this.handle ??= this.load().catch((error: unknown) => {
+      this.handle = undefined;
+      throw error;
+    });
+    return this.handle;
+  }
+
+  /** Writes the record of a first sign-in; an existing record is left as it is. Failures reach the caller. */
+  async saveUser(user: RecordUser): Promise<void> {
+    const { calls, db } = await this.firestore;
+    const ref = calls.doc(db as never, usersCollection, user.uid);
+    const existing = await calls.getDoc(ref);
+    if (existing.exists()) {
+      debugPrint('Kullanıcı zaten kayıtlı');
+      return;
+    }
+    await calls.setDoc(ref, {
+      uid: user.uid,
+      displayName: user.displayName ?? null,
+      email: user.email ?? null,
+      photoURL: user.photoURL ?? null,
+      kayitTarihi: calls.serverTimestamp(),
+    });
+  }
+
+  /**
+   * Follows one record live: `next` gets it, or null while it does not exist; `error` when the database stops
+   * delivering it (refused, or the user signed out). The returned function stops it, also before it has started.
+   */
+  watchUser(uid: string, next: (record: UserRecord | null) => void, error: (cause: unknown) => void): () => void {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    this.firestore.then(
+      ({ calls, db }) => {
+        if (stopped) return;
+        stop = calls.onSnapshot(
+          calls.doc(db as never, usersCollection, uid),
+          (snapshot) => {
+            if (!snapshot.exists()) return next(null);
+            const name = snapshot.get('displayName');
+            next({ displayName: typeof name === 'string' ? name : null });
+          },
+          error,
+        );
+      },
+      (cause: unknown) => {
+        if (!stopped) error(cause);
+      },
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+}
