@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { createHash } from 'node:crypto';
 
 /** The entry's small stylesheet goes into index.html, so nothing holds back the first paint. */
 function inlineEntryCss(): Plugin {
@@ -25,6 +26,74 @@ function inlineEntryCss(): Plugin {
   };
 }
 
+/**
+ * The content security policy of index.html: scripts only from the app (its inline first-paint code by hash), the
+ * back end's and Google's sign-in addresses, and in a demo or development build the local emulators. A <meta> so that
+ * it holds on any static host and in the phone shell alike. The dev server leaves it out: its own inline scripts change
+ * with every edit.
+ */
+function contentSecurityPolicy(): Plugin {
+  const placeholder = /<meta http-equiv="Content-Security-Policy" content="__LIRVO_CSP__" \/>\n?\s*/;
+  let env: Record<string, string> = {};
+  let development = false;
+  return {
+    name: 'lirvo-content-security-policy',
+    enforce: 'post',
+    configResolved(config) {
+      env = loadEnv(config.mode, config.envDir || config.root, 'VITE_');
+      development = config.mode === 'development';
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html.replace(placeholder, '');
+        if (!placeholder.test(html)) throw new Error('index.html has lost its Content-Security-Policy placeholder');
+        const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+          ([, code]) => `'sha256-${createHash('sha256').update(code!).digest('base64')}'`,
+        );
+        const projectId = env.VITE_FIREBASE_PROJECT_ID || 'demo-lirvo';
+        const authDomain = env.VITE_FIREBASE_AUTH_DOMAIN || `${projectId}.firebaseapp.com`;
+        const emulators =
+          development || projectId.startsWith('demo-')
+            ? [env.VITE_FIREBASE_AUTH_EMULATOR_HOST || '127.0.0.1:9099', env.VITE_FIREBASE_FIRESTORE_EMULATOR_HOST || '127.0.0.1:8080'].map(
+                (host) => `http://${host}`,
+              )
+            : [];
+        const google = ['https://apis.google.com', 'https://accounts.google.com'];
+        const policy = {
+          'default-src': ["'self'"],
+          'script-src': ["'self'", ...inline, ...google],
+          // MUI's styles come from emotion's <style> tags and the pager's from style attributes, made at run time
+          // (no nonce on a static host); a style cannot run code.
+          'style-src': ["'self'", "'unsafe-inline'"],
+          'img-src': ["'self'", 'data:', 'blob:', 'https://*.googleusercontent.com'],
+          'font-src': ["'self'", 'data:'],
+          'connect-src': [
+            "'self'",
+            'https://identitytoolkit.googleapis.com',
+            'https://securetoken.googleapis.com',
+            'https://firestore.googleapis.com',
+            'https://www.googleapis.com',
+            'https://oauth2.googleapis.com',
+            ...google,
+            ...emulators,
+          ],
+          'frame-src': [`https://${authDomain}`, ...google, ...emulators],
+          'worker-src': ["'self'"],
+          'manifest-src': ["'self'"],
+          'object-src': ["'none'"],
+          'base-uri': ["'self'"],
+          'form-action': ["'self'"],
+        };
+        const content = Object.entries(policy)
+          .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+          .join('; ');
+        return html.replace(placeholder, (tag) => tag.replace('__LIRVO_CSP__', content));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: '/',
   resolve: {
@@ -37,6 +106,7 @@ export default defineConfig({
   plugins: [
     react(),
     inlineEntryCss(),
+    contentSecurityPolicy(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { skipOnboarding } from './touch';
 
 // The note each picture shows, by its file: what the learner reads off the staff.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { skipOnboarding } from './touch';
 
 // The learner's reading of a picture: its file name says which note it draws.

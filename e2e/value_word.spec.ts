@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { skipOnboarding } from './touch';
 import { wordTable } from '../src/screens/alistirmalar/view/sc_note_word/model/word_table';
 
