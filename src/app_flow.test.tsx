@@ -185,11 +185,14 @@ describe('home page', () => {
     expect(getComputedStyle(topics).opacity).toBe('0.4');
   });
 
-  it('the padlock button asks for the account screen as the only page', async () => {
+  it.each([0, 1])('the padlock button opens the account screen as the only page (from tab %i)', async (tab) => {
     await home();
-    const error = vi.mocked(console.error);
+    fireEvent.click(screen.getAllByRole('tab')[tab]!);
     fireEvent.click(screen.getByRole('button', { name: 'Hesabım' }));
-    // Until the account screen exists its name is not in the route table.
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('/sc_info'));
+    await advance();
+    await vi.waitFor(() => screen.getByRole('button', { name: 'Çıkış Yap' }));
+    await advance(500);
+    expect(pages()).toBe(1);
+    expect(screen.queryByRole('tab')).toBeNull();
   });
 });

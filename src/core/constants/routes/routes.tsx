@@ -7,6 +7,7 @@ const loadOnBoard = loadOnce(() => import('@/screens/onboard/sc_onboard'));
 const loadSplashScreen = loadOnce(() => import('@/screens/splash_screen/sc_splash_screen'));
 const loadInternetError = loadOnce(() => import('@/screens/internet_error/sc_internet_error'));
 const loadHomePage = loadOnce(() => import('@/screens/home_page/sc_home_page'));
+const loadInfo = loadOnce(() => import('@/screens/info/sc_info'));
 const loadKaAnasayfa = loadOnce(() => import('@/screens/konu_anlatimlari/screens/ka_anasayfa/sc_ka_anasayfa'));
 const loadTerimler = loadOnce(() => import('@/screens/konu_anlatimlari/screens/sc_terimler/screen/sc_terimler'));
 const loadNotalar = loadOnce(() => import('@/screens/konu_anlatimlari/screens/notalar/screen/sc_notalar'));
@@ -32,6 +33,7 @@ const ScOnBoard = lazyDefault(loadOnBoard);
 const LazySplashScreen = lazyDefault(loadSplashScreen);
 const ScInternetError = lazyDefault(loadInternetError);
 const ScHomePage = lazyDefault(loadHomePage);
+const ScInfo = lazyDefault(loadInfo);
 const ScKaAnasayfa = lazyDefault(loadKaAnasayfa);
 const ScExercisesHomePage = lazy(loadExercisesHome);
 
@@ -75,6 +77,7 @@ const table: readonly RouteRow[] = [
   ['/sc_splashScreen', () => <ScSplashScreen />],
   ['/sc_internet_error', () => <ScInternetError />],
   ['/sc_homePage', () => <ScHomePage />],
+  ['/sc_info', () => <ScInfo />],
   ['/sc_kaAnasayfa', () => <ScKaAnasayfa />],
   // Each opening of a topic gets a content model of its own.
   ['/sc_terimler', topicPage(loadTerimler)],

@@ -1,0 +1,170 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import IconButton from '@mui/material/IconButton';
+import CircularProgress from '@mui/material/CircularProgress';
+import Snackbar from '@mui/material/Snackbar';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Logout from '@mui/icons-material/Logout';
+import { CompSafeArea } from '@/core/components/comp_safearea';
+import { CompButton } from '@/core/components/comp_button';
+import { kBeyaz, kKirmizi, kMavi } from '@/core/constants/colors/my_colors';
+import { insetCss, useScreen } from '@/core/extension/extensions';
+import { assetUrl } from '@/core/assets';
+import { useRead } from '@/platform/state/state_provider';
+import { useNavigator, usePageNavigator } from '@/platform/navigation/navigator_view';
+import { debugError } from '@/platform/debug';
+import { AuthServices, SignInFailure, signInUnknown, type User } from '@/services/auth_services';
+import { FirestoreServices } from '@/services/firestore_services';
+import { greetingOf, greetingText, type Greeting } from './greeting';
+import './sc_info.css';
+
+/** How long the snack bar with a failed sign-in's message stays. */
+export const snackBarMs = 4000;
+
+const logFailure = (step: string) => (error: unknown) => debugError(`${step}: ${String(error)}`);
+
+/** Follows the record of `uid` live; without a uid nobody is greeted. */
+function useGreeting(store: FirestoreServices, uid: string | undefined): Greeting {
+  const [seen, setSeen] = useState<{ uid: string; greeting: Greeting } | null>(null);
+  useEffect(() => {
+    if (uid === undefined) return;
+    return store.watchUser(
+      uid,
+      (record) => setSeen({ uid, greeting: greetingOf(record) }),
+      (cause) => {
+        debugError(`Kullanıcı kaydı okunamadı: ${String(cause)}`);
+        setSeen({ uid, greeting: { kind: 'signedOut' } });
+      },
+    );
+  }, [store, uid]);
+  if (uid === undefined) return { kind: 'signedOut' };
+  // Until the first delivery for this user arrives, whatever came for another one does not count.
+  return seen?.uid === uid ? seen.greeting : { kind: 'loading' };
+}
+
+function GreetingView({ greeting }: { greeting: Greeting }) {
+  if (greeting.kind === 'loading') return <CircularProgress aria-label="Yükleniyor" sx={{ color: kBeyaz }} />;
+  const text = greetingText(greeting);
+  if (greeting.kind === 'welcome' && greeting.name !== null) {
+    return (
+      <p className="sc-info-greeting-text" data-testid="greeting">
+        {'Hoşgeldin \n '}
+        <span className="sc-info-name" dir="auto">
+          {greeting.name}
+        </span>
+      </p>
+    );
+  }
+  return (
+    <p className="sc-info-greeting-text" data-testid="greeting">
+      {text}
+    </p>
+  );
+}
+
+/** The account screen: sign in with Google, the greeting by name, sign out. */
+export default function ScInfo() {
+  const auth = useRead(AuthServices);
+  const store = useRead(FirestoreServices);
+  const page = usePageNavigator();
+  const navigator = useNavigator();
+  const { highPadding } = useScreen();
+  // The sign-in state of Firebase Authentication: undefined until it has first reported.
+  const [signedIn, setSignedIn] = useState<User | null | undefined>(undefined);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [snack, setSnack] = useState<{ message: string; key: number } | null>(null);
+  const signingIn = useRef(false);
+
+  // Whose record the greeting follows: the user this screen knew at its last build. A sign-in in progress changes
+  // it only once its save has ended; nobody is greeted once Firebase reports nobody signed in.
+  const [greeted, setGreeted] = useState<string | undefined>(undefined);
+  useEffect(
+    () =>
+      auth.onAuthStateChanged((user) => {
+        setSignedIn(user);
+        if (user === null) setGreeted(undefined);
+        else if (!signingIn.current) setGreeted(auth.user?.uid);
+      }),
+    [auth],
+  );
+  const greeting = useGreeting(store, greeted);
+
+  const signIn = useCallback(async () => {
+    // A second tap while a sign-in runs starts nothing more.
+    if (signingIn.current) return;
+    signingIn.current = true;
+    try {
+      try {
+        await auth.signInWithGoogle();
+      } catch (error) {
+        setSnack({ message: error instanceof SignInFailure ? error.message : signInUnknown, key: Date.now() });
+        return;
+      }
+      try {
+        if (auth.user) await store.saveUser(auth.user);
+      } catch (error) {
+        logFailure('Kullanıcı kaydedilemedi')(error);
+      } finally {
+        setGreeted(auth.user?.uid);
+        rebuild();
+      }
+    } finally {
+      signingIn.current = false;
+    }
+  }, [auth, store]);
+
+  const signOut = useCallback(() => {
+    // Each step starts without waiting for the one before it; a failure is only written down.
+    auth.clearUser();
+    auth.googleSignOut().catch(logFailure('Google oturumu kapatılamadı'));
+    auth.googleDisconnect().catch(logFailure('Google bağlantısı kesilemedi'));
+    auth.firebaseSignOut().catch(logFailure('Firebase oturumu kapatılamadı'));
+    const [first, ...above] = navigator.entries;
+    if (first) for (const entry of above.toReversed()) navigator.close(entry.id, undefined);
+  }, [auth, navigator]);
+
+  return (
+    <CompSafeArea
+      child={
+        <div className="sc-info" style={{ background: kMavi }}>
+          <header className="sc-info-bar" style={{ background: kMavi }}>
+            <IconButton
+              aria-label="Geri"
+              onClick={() => page.pushNamedAndRemoveAll('/sc_homePage')}
+              sx={{ color: kBeyaz, width: 48, height: 48, ml: '4px' }}
+            >
+              <ArrowBack />
+            </IconButton>
+            <h1 className="sc-info-title">Hesabım</h1>
+            <IconButton aria-label="Çıkış Yap" onClick={signOut} sx={{ color: kBeyaz, width: 48, height: 48, mr: '4px' }}>
+              <Logout />
+            </IconButton>
+          </header>
+          <main className="sc-info-body">
+            <div className="sc-info-section sc-info-logo" style={{ padding: insetCss(highPadding) }}>
+              <img src={assetUrl('assets/icons/lirvo.png')} alt="Lirvo" />
+            </div>
+            <div className="sc-info-section sc-info-greeting">
+              <GreetingView greeting={greeting} />
+            </div>
+            <div className="sc-info-section sc-info-signin">
+              {signedIn === null && (
+                <CompButton label="Google ile Giriş" onPressed={() => void signIn()} backgroundColor={kKirmizi} textColor={kBeyaz} />
+              )}
+            </div>
+            <div className="sc-info-section sc-info-space" />
+          </main>
+          <Snackbar
+            key={snack?.key}
+            open={snack !== null}
+            message={snack?.message}
+            autoHideDuration={snackBarMs}
+            onClose={(_event, reason) => {
+              if (reason !== 'clickaway') setSnack(null);
+            }}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          />
+        </div>
+      }
+    />
+  );
+}
