@@ -25,16 +25,26 @@ export async function startUp({
 }: StartUpDeps): Promise<void> {
   // One start of the back end: start-up waits for it, and the root follows the same request.
   const backend = startBackend();
-  let initScreen: number | null;
   try {
     await backend;
-    initScreen = await preferences.getInt(initScreenKey);
-    await preferences.setInt(initScreenKey, 1);
   } catch (error) {
-    // Without a back end or a store there is nothing to start; say so instead of a blank page.
+    // Without a back end there is nothing to start; say so instead of a blank page.
     console.error(error);
     render(container, <FirebaseError />);
     return;
+  }
+  // A store that cannot be read or written (storage switched off, a full disk, a broken native bridge) costs only the
+  // first-launch value: the app still starts, on the onboarding when nothing could be read.
+  let initScreen: number | null = null;
+  try {
+    initScreen = await preferences.getInt(initScreenKey);
+  } catch (error) {
+    console.error(error);
+  }
+  try {
+    await preferences.setInt(initScreenKey, 1);
+  } catch (error) {
+    console.error(error);
   }
   const registry = register(new StateRegistry());
   render(

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { startUp, initScreenKey } from './start_up';
-import { preferencesOn } from './platform/preferences';
+import { preferencesOn, type PreferencesStore } from './platform/preferences';
 import type { ConnectionStatus, ConnectivityMonitor } from './platform/connectivity';
 import { StateRegistry } from './platform/state/registry';
 import { registerSharedState } from './shared_state';
@@ -35,10 +35,12 @@ export interface LaunchOptions {
   stored?: string | null;
   monitor?: ConnectivityMonitor;
   startBackend?: () => Promise<unknown>;
+  /** A store of the test's own in place of the in-memory one (then `data` stays empty). */
+  store?: PreferencesStore;
 }
 
 /** Runs start-up as the app does, with an in-memory store and a fake connectivity monitor. */
-export async function launch({ stored = null, monitor = fakeMonitor(wifi), startBackend = async () => ({}) }: LaunchOptions = {}) {
+export async function launch({ stored = null, monitor = fakeMonitor(wifi), startBackend = async () => ({}), store }: LaunchOptions = {}) {
   const data = new Map<string, string>();
   if (stored !== null) data.set(initScreenKey, stored);
   const storedAtFirstDraw: (string | undefined)[] = [];
@@ -46,7 +48,7 @@ export async function launch({ stored = null, monitor = fakeMonitor(wifi), start
   await startUp({
     container: document.body,
     startBackend,
-    preferences: preferencesOn({ get: async (k) => data.get(k) ?? null, set: async (k, v) => void data.set(k, v) }),
+    preferences: store ?? preferencesOn({ get: async (k) => data.get(k) ?? null, set: async (k, v) => void data.set(k, v) }),
     render: (_container, app: ReactNode) => {
       storedAtFirstDraw.push(data.get(initScreenKey));
       render(app);

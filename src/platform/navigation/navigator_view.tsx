@@ -1,4 +1,5 @@
 import {
+  Component,
   createContext,
   Suspense,
   useCallback,
@@ -79,6 +80,41 @@ function Shown({ onShown }: { onShown: () => void }) {
   return null;
 }
 
+export const pageLoadFailedText = 'Sayfa yüklenemedi. Bağlantınızı kontrol edip yeniden deneyin.';
+export const retryText = 'Yeniden Dene';
+
+/** Starts the app again: the page's code is fetched anew, from the version the server has now. */
+export function reloadApp(): void {
+  window.location.reload();
+}
+
+/**
+ * A page whose code could not be fetched (no connection, or a newer version has replaced its file on the server), or
+ * that failed while drawing: a message and a way out in place of that entry alone. The rest of the stack stays usable,
+ * so back still leaves it. A reload, not a second fetch: the bundler's loader keeps a failed module failed, and a page
+ * of an older version must not be mixed with the files of a newer one. React writes the error to the console.
+ */
+class EntryErrorBoundary extends Component<{ children: ReactNode; onShown: () => void }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="nav-entry-failed" role="alert">
+        <p>{pageLoadFailedText}</p>
+        <button type="button" onClick={reloadApp}>
+          {retryText}
+        </button>
+        <Shown onShown={this.props.onShown} />
+      </div>
+    );
+  }
+}
+
 function EntryView({
   navigator,
   entry,
@@ -97,10 +133,12 @@ function EntryView({
   const kind = entry.route.kind;
   // Each entry loads on its own: a page still loading never holds back the rest of the stack.
   const body = (
-    <Suspense fallback={null}>
-      {buildOnce(navigator, entry)}
-      <Shown onShown={shown} />
-    </Suspense>
+    <EntryErrorBoundary onShown={shown}>
+      <Suspense fallback={null}>
+        {buildOnce(navigator, entry)}
+        <Shown onShown={shown} />
+      </Suspense>
+    </EntryErrorBoundary>
   );
   let content: ReactNode = body;
   if (kind !== 'page') {

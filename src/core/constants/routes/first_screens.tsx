@@ -40,11 +40,15 @@ function OnView({ children }: { children: ReactNode }) {
   return children;
 }
 
-void firstScreenOnView.then(loadTable);
+// A table that cannot be fetched now is fetched again by the first navigation, which shows the failure if it persists.
+void firstScreenOnView.then(loadTable).catch(() => {});
 
 /** What comes after the splash is fetched while it waits, once the splash is on view. */
 function preloadAfterSplash(): void {
-  void firstScreenOnView.then(loadTable).then((loaded) => loaded.preloadAfterSplash());
+  void firstScreenOnView
+    .then(loadTable)
+    .then((loaded) => loaded.preloadAfterSplash())
+    .catch(() => {});
 }
 
 export function ScOnBoard() {
