@@ -60,12 +60,24 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${process.env.E2E_DIST ?? 'dist'}`,
-    url: `http://127.0.0.1:${port}`,
-    // Never test whatever already listens there: a taken port fails the run (Playwright: "is already used";
-    // vite: --strictPort) instead of testing a stale build.
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${process.env.E2E_DIST ?? 'dist'}`,
+      url: `http://127.0.0.1:${port}`,
+      // Never test whatever already listens there: a taken port fails the run (Playwright: "is already used";
+      // vite: --strictPort) instead of testing a stale build.
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The Auth emulator (and Firestore's where Java 21 runs) for the account tests; the build talks to it at its
+      // standard address. One already running (npm start, another run) serves as well: every test signs in a new account.
+      command: 'node scripts/dev.mjs --emulators-only',
+      url: 'http://127.0.0.1:9099/',
+      reuseExistingServer: true,
+      timeout: 120_000,
+      stdout: 'pipe',
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
+    },
+  ],
 });

@@ -66,7 +66,8 @@ function contentSecurityPolicy(): Plugin {
           // MUI's styles come from emotion's <style> tags and the pager's from style attributes, made at run time
           // (no nonce on a static host); a style cannot run code.
           'style-src': ["'self'", "'unsafe-inline'"],
-          'img-src': ["'self'", 'data:', 'blob:', 'https://*.googleusercontent.com'],
+          // Firestore's transport loads Google's one-pixel image to tell a lost network from a refused connection.
+          'img-src': ["'self'", 'data:', 'blob:', 'https://*.googleusercontent.com', 'https://www.google.com/images/cleardot.gif'],
           'font-src': ["'self'", 'data:'],
           'connect-src': [
             "'self'",

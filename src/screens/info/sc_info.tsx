@@ -146,7 +146,10 @@ export default function ScInfo() {
             <div className="sc-info-section sc-info-greeting">
               <GreetingView greeting={greeting} />
             </div>
-            <div className="sc-info-section sc-info-signin">
+            <div
+              className="sc-info-section sc-info-signin"
+              data-auth={signedIn === undefined ? 'unknown' : signedIn === null ? 'signed-out' : 'signed-in'}
+            >
               {signedIn === null && (
                 <CompButton label="Google ile Giriş" onPressed={() => void signIn()} backgroundColor={kKirmizi} textColor={kBeyaz} />
               )}

@@ -1,0 +1,194 @@
+import { expect, test, type BrowserContext, type Page } from './fixtures';
+import { skipOnboarding } from './touch';
+
+/**
+ * Firebase's pop-up sign-in talks to its helper frame through Google's gapi.iframes, which it loads from
+ * apis.google.com even against the emulator. This stand-in gives both sides (the app and the emulator's frame) the
+ * few calls they use, over postMessage: open, ping, restyle, register, send, getParentIframe.
+ */
+const gapiStandIn = `(() => {
+  const FILTER = 'cross-origin-iframes';
+  const handlers = {};
+  const waiting = {};
+  const replies = {};
+  let next = 0;
+  function peerOf(target) {
+    const post = (message) => target().postMessage(Object.assign({ gapiStandIn: true }, message), '*');
+    return {
+      register(name, handler) {
+        handlers[name] = handler;
+        (waiting[name] || []).splice(0).forEach((call) => call());
+      },
+      unregister(name) { delete handlers[name]; },
+      send(name, data, callback) {
+        const id = ++next;
+        replies[id] = callback || (() => {});
+        post({ kind: 'call', name, data, id });
+      },
+      ping(callback) {
+        return new Promise((resolve) => {
+          const id = ++next;
+          const again = setInterval(() => post({ kind: 'ping', id }), 100);
+          replies[id] = () => { clearInterval(again); if (callback) callback(); resolve(); };
+          post({ kind: 'ping', id });
+        });
+      },
+      restyle() { return Promise.resolve(); },
+    };
+  }
+  addEventListener('message', (event) => {
+    const m = event.data;
+    if (!m || !m.gapiStandIn) return;
+    const answer = (result) => event.source.postMessage({ gapiStandIn: true, kind: 'reply', id: m.id, result }, '*');
+    if (m.kind === 'ping') return answer([]);
+    if (m.kind === 'reply') { const done = replies[m.id]; delete replies[m.id]; if (done) done(m.result); return; }
+    const run = () => Promise.resolve(handlers[m.name](m.data)).then((r) => answer([r]));
+    if (handlers[m.name]) run(); else (waiting[m.name] = waiting[m.name] || []).push(run);
+  });
+  const context = {
+    open(options, ready) {
+      const frame = document.createElement('iframe');
+      frame.src = options.url;
+      Object.assign(frame.style, (options.attributes && options.attributes.style) || {});
+      options.where.appendChild(frame);
+      return ready(peerOf(() => frame.contentWindow));
+    },
+    getParentIframe() { return peerOf(() => parent); },
+  };
+  window.gapi = {
+    load(_name, options) { setTimeout(() => (typeof options === 'function' ? options : options.callback)()); },
+    iframes: { Iframe: function Iframe() {}, CROSS_ORIGIN_IFRAMES_FILTER: FILTER, getContext: () => context },
+  };
+  const onload = new URL(document.currentScript.src).searchParams.get('onload');
+  setTimeout(() => {
+    if (onload && window[onload]) window[onload]();
+    if (window.gapi_onload) window.gapi_onload();
+  });
+})();`;
+
+const isLocal = (url: URL) => url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+
+/** Everything stays on this machine: the stand-in for Google's loader, every other outside address refused. */
+async function keepLocal(context: BrowserContext) {
+  await context.route(
+    (url) => !isLocal(url),
+    (route) => {
+      const url = new URL(route.request().url());
+      if (url.hostname === 'apis.google.com' && url.pathname === '/js/api.js') {
+        return route.fulfill({ contentType: 'text/javascript', body: gapiStandIn });
+      }
+      return route.abort('blockedbyclient');
+    },
+  );
+}
+
+const firestoreRuns = fetch('http://127.0.0.1:8080/', { signal: AbortSignal.timeout(1000) }).then(
+  () => true,
+  () => false,
+);
+
+const signInButton = (page: Page) => page.getByRole('button', { name: 'Google ile Giriş' });
+const greeting = (page: Page) => page.getByTestId('greeting');
+const authState = (page: Page) => page.locator('.sc-info-signin');
+// A closed pop-up is noticed only by polling: on a phone every 10 s, then 8 s more before the SDK gives up.
+const pickerClosedTimeout = 30_000;
+
+async function shot(page: Page, name: string) {
+  const dir = process.env.E2E_SHOTS;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+/** From a fresh start to the account screen through the padlock. */
+async function openAccount(page: Page) {
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: /Konu Anlatımları/ })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Hesabım' }).tap();
+  await expect(page.getByRole('button', { name: 'Çıkış Yap' })).toBeVisible();
+}
+
+/** Signs in a new account through the emulator's own picker. */
+async function signInNew(page: Page, name: string) {
+  const popup = page.waitForEvent('popup');
+  await signInButton(page).tap();
+  const picker = await popup;
+  await picker.getByText('Add new account').click();
+  await picker.locator('#email-input').fill(`${Date.now()}.${Math.random().toString(36).slice(2)}@example.com`);
+  await picker.locator('#display-name-input').fill(name);
+  await picker.locator('#sign-in').click();
+  await picker.waitForEvent('close');
+}
+
+test.describe('account screen', () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  test.beforeEach(async ({ page, context }) => {
+    await keepLocal(context);
+    await skipOnboarding(page);
+  });
+
+  test('signed out: logo, the request to sign in and the red button on blue, as the only page', async ({ page }) => {
+    await openAccount(page);
+    await expect(greeting(page)).toHaveText('Lütfen Giriş Yapınız');
+    await expect(authState(page)).toHaveAttribute('data-auth', 'signed-out');
+    await expect(signInButton(page)).toBeVisible();
+    await expect(signInButton(page)).toHaveCSS('background-color', 'rgb(233, 65, 68)');
+    await expect(page.locator('.sc-info')).toHaveCSS('background-color', 'rgb(39, 125, 161)');
+    await expect(page.getByRole('img', { name: 'Lirvo' })).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await shot(page, 'account-signed-out');
+    // Nothing is below it, and the system back action is not held: it leaves the app.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('closing the picker shows "Giriş İptal Edildi" and keeps the button', async ({ page }) => {
+    await openAccount(page);
+    const popup = page.waitForEvent('popup');
+    await signInButton(page).tap();
+    await (await popup).close();
+    await expect(page.getByRole('alert')).toHaveText('Giriş İptal Edildi', { timeout: pickerClosedTimeout });
+    await expect(signInButton(page)).toBeVisible();
+    await shot(page, 'account-picker-closed');
+  });
+
+  test('a first sign-in hides the button; a reload keeps it; signing out keeps the screen and brings the button back', async ({ page }) => {
+    const name = 'Ayşe Gülşen Çağlayan-Öztürkmenoğlu';
+    await openAccount(page);
+    await signInNew(page, name);
+    await expect(authState(page)).toHaveAttribute('data-auth', 'signed-in');
+    await expect(signInButton(page)).toHaveCount(0);
+    if (await firestoreRuns) {
+      await expect(greeting(page)).toHaveText(`Hoşgeldin \n ${name}`);
+    } else {
+      // Without the Firestore emulator the record cannot be read: nobody is greeted by name.
+      await expect(greeting(page)).toHaveText('Lütfen Giriş Yapınız', { timeout: 20_000 });
+    }
+    await shot(page, 'account-signed-in');
+
+    await page.reload();
+    await expect(page.getByRole('tab', { name: /Konu Anlatımları/ })).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Hesabım' }).tap();
+    await expect(page.getByRole('button', { name: 'Çıkış Yap' })).toBeVisible();
+    // Firebase kept the sign-in: once it has reported, still no button.
+    await expect(authState(page)).toHaveAttribute('data-auth', 'signed-in');
+    await expect(signInButton(page)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Çıkış Yap' }).tap();
+    await expect(signInButton(page)).toBeVisible();
+    await expect(greeting(page)).toHaveText('Lütfen Giriş Yapınız');
+    await expect(page.getByRole('button', { name: 'Çıkış Yap' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('the back arrow opens the home page on "Konu Anlatımları" with nothing below it', async ({ page }) => {
+    await openAccount(page);
+    await page.getByRole('tab', { name: /Konu Anlatımları/ }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Geri' }).tap();
+    await expect(page.getByRole('tab', { name: /Konu Anlatımları/ })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Çıkış Yap' })).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+});
