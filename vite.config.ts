@@ -134,6 +134,11 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,gif,svg}'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         navigateFallback: '/index.html',
+        // A newer version waits until every window of the older one has closed, and then replaces its files: an open
+        // app never fetches a page of another version than its own.
+        skipWaiting: false,
+        clientsClaim: false,
+        cleanupOutdatedCaches: true,
       },
     }),
   ],

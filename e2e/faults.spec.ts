@@ -1,0 +1,240 @@
+import { execFile } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { devices, test as plain } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import { skipOnboarding } from './touch';
+
+const loadFailed = 'Sayfa yüklenemedi. Bağlantınızı kontrol edip yeniden deneyin.';
+const indexHeading = (page: Page) => page.getByRole('heading', { name: 'Konu Anlatımları' });
+const topic = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+
+plain('the content security policy refuses eval and scripts from elsewhere, and reports it', async ({ page }) => {
+  // A file of the app's own origin, so that it may run, and what it tries is judged by the policy (code the test
+  // runs through the DevTools protocol is not).
+  await page.route('**/probe.js', (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: `
+        window.__probe = { seen: [] };
+        document.addEventListener('securitypolicyviolation', (e) => window.__probe.seen.push(e.effectiveDirective));
+        try { window.__probe.eval = (0, eval)('1'); } catch (e) { window.__probe.eval = e.name; }
+        try { window.__probe.fn = new Function('return 2')(); } catch (e) { window.__probe.fn = e.name; }
+        const inline = document.createElement('script');
+        inline.textContent = 'window.__probe.inline = true';
+        document.head.append(inline);
+        const foreign = document.createElement('script');
+        foreign.src = 'https://example.com/x.js';
+        document.head.append(foreign);
+      `,
+    }),
+  );
+  await page.goto('/');
+  await expect(page.getByText('Atla')).toBeVisible();
+  await page.evaluate(() => {
+    const probe = document.createElement('script');
+    probe.src = '/probe.js';
+    document.head.append(probe);
+  });
+  await expect.poll(() => page.evaluate(() => (window as { __probe?: { seen: string[] } }).__probe?.seen.length)).toBe(4);
+  const probe = await page.evaluate(() => (window as unknown as { __probe: unknown }).__probe);
+  expect(probe).toEqual({ seen: ['script-src', 'script-src', 'script-src-elem', 'script-src-elem'], eval: 'EvalError', fn: 'EvalError' });
+});
+
+test.describe('a page whose code cannot be fetched', () => {
+  // Straight from the server: the offline cache would otherwise hand over the file the test takes away.
+  test.use({ serviceWorkers: 'block' });
+
+  for (const [why, fail] of [
+    ['the connection drops', 'abort'],
+    ['a newer version has removed the file', 'gone'],
+  ] as const) {
+    test(`${why}: a Turkish message in its place, back still works, "Yeniden Dene" reloads the app`, async ({ page }) => {
+      await skipOnboarding(page);
+      const chunk = '**/static/sc_es_degerleri-*.js';
+      await page.route(chunk, (route) =>
+        fail === 'abort' ? route.abort('internetdisconnected') : route.fulfill({ status: 404, body: 'Not found' }),
+      );
+      // The browser reports the failed fetch; the app's page shows it, which is what this test checks.
+      page.on('console', () => {});
+      await page.goto('/');
+      await expect(indexHeading(page)).toBeVisible({ timeout: 10_000 });
+      await topic(page, 'Es Değerleri').tap();
+      await expect(page.getByRole('alert')).toHaveText(new RegExp(loadFailed.replace(/\./g, '\\.')));
+      await expect(page.getByRole('button', { name: 'Yeniden Dene' })).toBeVisible();
+
+      await page.goBack();
+      await expect(indexHeading(page)).toBeVisible();
+      await topic(page, 'Es Değerleri').tap();
+      await expect(page.getByText(loadFailed)).toBeVisible();
+
+      await page.unroute(chunk);
+      await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Yeniden Dene' }).tap()]);
+      await expect(indexHeading(page)).toBeVisible({ timeout: 10_000 });
+      await topic(page, 'Es Değerleri').tap();
+      await expect(page.getByRole('heading', { name: 'Es Değerleri', exact: true })).toBeVisible();
+    });
+  }
+
+  test('the connection drops while the splash waits and comes back: the home page still opens', async ({ page }) => {
+    await skipOnboarding(page);
+    let dropped = 0;
+    // The splash fetches the home page's code while it waits: the first tries are lost.
+    await page.route('**/static/sc_home_page-*.js', (route) => (dropped++ < 1 ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto('/');
+    await expect(page.getByAltText('Lirvo')).toBeVisible();
+    await expect(indexHeading(page)).toBeVisible({ timeout: 10_000 });
+    expect(dropped).toBeGreaterThan(1);
+  });
+});
+
+test.describe('a preferences store that throws', () => {
+  for (const broken of ['getItem', 'setItem'] as const) {
+    test(`on ${broken === 'getItem' ? 'read' : 'write'}: start-up still reaches a screen`, async ({ page }) => {
+      await page.addInitScript((method) => {
+        if (method === 'setItem') localStorage.setItem('CapacitorStorage.initScreen', '1');
+        Storage.prototype[method] = () => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        };
+      }, broken);
+      page.on('console', () => {});
+      await page.goto('/');
+      // Nothing could be read: the first launch's pages; the write alone failed: the splash, then the home page.
+      if (broken === 'getItem') await expect(page.getByText('Atla')).toBeVisible();
+      else await expect(indexHeading(page)).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByText('Beklenmeyen Bir Hata')).toHaveCount(0);
+    });
+  }
+});
+
+// ---- A newer version deployed while an older one is open ----
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+};
+
+/** A static host whose folder can be swapped, as a deployment swaps the files; unknown paths get the app's page. */
+function host(): { server: Server; serve: (dir: string) => void; url: Promise<string> } {
+  let root = '';
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = join(root, path);
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      if (extname(path) && path !== '/') {
+        res.writeHead(404).end('Not found');
+        return;
+      }
+      file = join(root, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+    res.end(readFileSync(file));
+  });
+  const url = new Promise<string>((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      done(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`);
+    }),
+  );
+  return { server, serve: (dir) => void (root = dir), url };
+}
+
+const scriptsOf = (dir: string) => new Set(readdirSync(join(dir, 'static')).filter((f) => f.endsWith('.js')));
+
+/** The app's own scripts this page asked for, by file name. */
+async function scriptsLoaded(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/static/') && path.endsWith('.js'))
+      .map((path) => path.slice('/static/'.length)),
+  );
+}
+
+async function openLesson(page: Page): Promise<void> {
+  await expect(indexHeading(page)).toBeVisible({ timeout: 15_000 });
+  await topic(page, 'Es Değerleri').tap();
+  await expect(page.getByRole('heading', { name: 'Es Değerleri', exact: true })).toBeVisible();
+}
+
+test('a newer version deployed while the app is open: the open app stays whole, the next launch is all new', async ({
+  browser,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  const older = resolve(process.env.E2E_DIST ?? 'dist');
+  const newer = testInfo.outputPath('newer');
+  // Another project id changes the entry, so nearly every file name changes with it, as a real release does.
+  await promisify(execFile)('npx', ['vite', 'build', '--outDir', newer, '--emptyOutDir', '--logLevel', 'error'], {
+    env: { ...process.env, VITE_FIREBASE_PROJECT_ID: 'demo-lirvo-next' },
+  });
+  const [oldScripts, newScripts] = [scriptsOf(older), scriptsOf(newer)];
+  const onlyOld = [...oldScripts].filter((f) => !newScripts.has(f));
+  expect(onlyOld.length).toBeGreaterThan(5);
+
+  const { server, serve, url } = host();
+  serve(older);
+  const base = await url;
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 412, height: 915 },
+    locale: 'tr-TR',
+    baseURL: base,
+  });
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.initScreen')) localStorage.setItem('CapacitorStorage.initScreen', '1');
+  });
+  try {
+    // The first launch installs the older version's worker; the second runs under it.
+    let page = await context.newPage();
+    await page.goto('/');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.close();
+    page = await context.newPage();
+    await page.goto('/');
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await openLesson(page);
+    await page.close();
+
+    serve(newer);
+    // This launch still runs the older version; the newer one is fetched meanwhile and waits.
+    page = await context.newPage();
+    await page.goto('/');
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null), { timeout: 30_000 })
+      .toBe(true);
+    // Pages opened after the newer version has arrived are the older version's still.
+    await openLesson(page);
+    const during = await scriptsLoaded(page);
+    expect(during.filter((f) => !oldScripts.has(f))).toEqual([]);
+    await expect(page.getByText(loadFailed)).toHaveCount(0);
+    await page.close();
+
+    // The next launch: the newer version alone, and the older version's files are gone from the cache.
+    page = await context.newPage();
+    await page.goto('/');
+    await openLesson(page);
+    const after = await scriptsLoaded(page);
+    expect(after.length).toBeGreaterThan(3);
+    expect(after.filter((f) => !newScripts.has(f))).toEqual([]);
+    const cached = await page.evaluate(async () => {
+      const names: string[] = [];
+      for (const key of await caches.keys())
+        for (const request of await (await caches.open(key)).keys()) names.push(new URL(request.url).pathname);
+      return names;
+    });
+    expect(cached.filter((path) => onlyOld.some((f) => path.endsWith(`/static/${f}`)))).toEqual([]);
+  } finally {
+    await context.close();
+    server.close();
+  }
+});
