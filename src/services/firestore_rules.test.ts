@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { deleteDoc, doc, getDoc, serverTimestamp, setDoc, Timestamp, updateDoc } from 'firebase/firestore';
+
+// The app's type setup has no Node types; these are the two things we need.
+const nodeFs = 'node:fs';
+const { readFileSync } = (await import(/* @vite-ignore */ nodeFs)) as { readFileSync(path: string, encoding: 'utf8'): string };
+const environment = (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env ?? {};
+const [host, port] = (environment.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080').split(':') as [string, string];
+const running = await fetch(`http://${host}:${port}/`, { signal: AbortSignal.timeout(1000) }).then(
+  () => true,
+  () => false,
+);
+if (!running) {
+  console.warn(
+    `Firestore rules tests skipped: no Firestore emulator at ${host}:${port} (it needs Java 21 or later; ` +
+      '`npm run emulators` starts it where Java 21 is present).',
+  );
+}
+
+const refused = { code: 'permission-denied' };
+const record = (uid: string) => ({ uid, displayName: 'Ada', email: 'ada@example.com', photoURL: null, kayitTarihi: serverTimestamp() });
+
+describe.skipIf(!running)('firestore.rules', () => {
+  let env: RulesTestEnvironment;
+  beforeAll(async () => {
+    env = await initializeTestEnvironment({
+      projectId: 'demo-lirvo-rules',
+      firestore: { host, port: Number(port), rules: readFileSync('firestore.rules', 'utf8') },
+    });
+  });
+  beforeEach(() => env.clearFirestore());
+  afterAll(() => env?.cleanup());
+
+  const as = (uid: string) => env.authenticatedContext(uid).firestore();
+
+  it('a learner creates their own record once, with the five fields and the server time', async () => {
+    await expect(setDoc(doc(as('u1'), 'Users/u1'), record('u1'))).resolves.toBeUndefined();
+    expect((await getDoc(doc(as('u1'), 'Users/u1'))).get('displayName')).toBe('Ada');
+    await expect(setDoc(doc(as('u1'), 'Users/u1'), record('u1'))).rejects.toMatchObject(refused);
+  });
+
+  it.each([
+    ['another id than their own', 'Users/u2', record('u2')],
+    ['a uid field not theirs', 'Users/u1', record('u2')],
+    ['a sixth field', 'Users/u1', { ...record('u1'), admin: true }],
+    ['a missing field', 'Users/u1', { uid: 'u1', displayName: 'Ada', email: null, kayitTarihi: serverTimestamp() }],
+    ['a time of their own', 'Users/u1', { ...record('u1'), kayitTarihi: Timestamp.fromMillis(0) }],
+    ['a number for a name', 'Users/u1', { ...record('u1'), displayName: 7 }],
+    ['another collection', 'Others/u1', record('u1')],
+  ])('refuses a create with %s', async (_case, path, data) => {
+    await expect(setDoc(doc(as('u1'), path), data)).rejects.toMatchObject(refused);
+  });
+
+  it('nobody reads another record, changes or deletes one, or does anything signed out', async () => {
+    await env.withSecurityRulesDisabled((context) => setDoc(doc(context.firestore(), 'Users/u1'), record('u1')));
+    const outsider = env.unauthenticatedContext().firestore();
+    for (const attempt of [
+      getDoc(doc(as('u2'), 'Users/u1')),
+      updateDoc(doc(as('u1'), 'Users/u1'), { displayName: 'Changed' }),
+      deleteDoc(doc(as('u1'), 'Users/u1')),
+      getDoc(doc(outsider, 'Users/u1')),
+      setDoc(doc(outsider, 'Users/u3'), record('u3')),
+    ]) {
+      await expect(attempt).rejects.toMatchObject(refused);
+    }
+  });
+});
