@@ -5,6 +5,25 @@ import { loadEnv, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { createHash } from 'node:crypto';
 
+/**
+ * Firebase Auth and Firestore load with the account screen, but they use parts of @firebase/util that firebase/app
+ * does not. One module lives in one chunk, so those parts would ride in the first screen's. They get a copy of their
+ * own instead: its few module-level values (the emulator banner's state) need not be shared.
+ */
+function lazyFirebaseUtil(): Plugin {
+  const lazyPackage = /[\\/]node_modules[\\/]@firebase[\\/](auth|firestore)[\\/]/;
+  return {
+    name: 'lirvo-lazy-firebase-util',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (source !== '@firebase/util' || !importer || !lazyPackage.test(importer)) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && { ...resolved, id: `${resolved.id}?lazy-copy` };
+    },
+  };
+}
+
 /** The entry's small stylesheet goes into index.html, so nothing holds back the first paint. */
 function inlineEntryCss(): Plugin {
   return {
@@ -105,6 +124,7 @@ export default defineConfig({
     ],
   },
   plugins: [
+    lazyFirebaseUtil(),
     react(),
     inlineEntryCss(),
     contentSecurityPolicy(),

@@ -1,5 +1,7 @@
 import type { Auth, User } from 'firebase/auth';
 import { Listenable } from '@/platform/state/listenable';
+import { startFirebase } from './firebase_app';
+import { emulatorHosts, isDemoProject } from './emulators';
 import { isNativePlatform } from '@/platform/native';
 import { debugError } from '@/platform/debug';
 
@@ -64,7 +66,7 @@ export class SignInFailure extends Error {
 
 /** The app's own back end: Firebase Authentication, and Google's sign-in in the browser or the phone's. */
 async function loadBackend(): Promise<AuthBackend> {
-  const [{ startFirebase, isDemoProject, emulatorHosts }, authSdk] = await Promise.all([import('./firebase_app'), import('firebase/auth')]);
+  const authSdk = await import('firebase/auth');
   const app = await startFirebase();
   const native = isNativePlatform();
   // The phone shell signs in natively, so it needs no pop-up machinery.

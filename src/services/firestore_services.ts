@@ -1,5 +1,7 @@
 import type { Firestore } from 'firebase/firestore';
 import { Listenable } from '@/platform/state/listenable';
+import { startFirebase } from './firebase_app';
+import { emulatorHosts, isDemoProject } from './emulators';
 import { debugPrint } from '@/platform/debug';
 
 /** The parts of a signed-in user that the record keeps. */
@@ -36,10 +38,7 @@ export interface FirestoreHandle {
 }
 
 async function loadFirestore(): Promise<FirestoreHandle> {
-  const [{ startFirebase, isDemoProject, emulatorHosts }, sdk] = await Promise.all([
-    import('./firebase_app'),
-    import('firebase/firestore'),
-  ]);
+  const sdk = await import('firebase/firestore');
   const app = await startFirebase();
   const db: Firestore = sdk.getFirestore(app);
   if (isDemoProject(app.options)) {
