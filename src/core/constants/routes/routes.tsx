@@ -120,6 +120,8 @@ export function preloadAfterSplash(): void {
   void loadHomePage();
   void loadKaAnasayfa();
   void loadExercisesHome();
+  // The padlock's screen is one tap away; Firebase itself loads only when that screen needs it.
+  void loadInfo();
   // The lessons (the card swiper and every text) are fetched once the page is idle; without that signal, on first opening.
   if ('requestIdleCallback' in window) window.requestIdleCallback(() => lessonLoaders.forEach((load) => void load()));
   void loadInternetError();
