@@ -132,7 +132,7 @@ test('the leave sheet: a tap outside or a drag down closes it and changes nothin
       });
     await send('touchStart', box.y + 30);
     for (let i = 1; i <= 4; i++) await send('touchMove', box.y + 30 + (distance * i) / 4);
-    for (let i = 0; rest && i < 6; i++) await send('touchMove', box.y + 30 + distance);
+    if (rest) for (let i = 0; i < 6; i++) await send('touchMove', box.y + 30 + distance);
     await send('touchEnd');
     await cdp.detach();
   };
