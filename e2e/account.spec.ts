@@ -41,7 +41,8 @@ const gapiStandIn = `(() => {
     if (!m || !m.gapiStandIn) return;
     const answer = (result) => event.source.postMessage({ gapiStandIn: true, kind: 'reply', id: m.id, result }, '*');
     if (m.kind === 'ping') return answer([]);
-    if (m.kind === 'reply') { const done = replies[m.id]; delete replies[m.id]; if (done) done(m.result); return; }
+    // As gapi does, a callback's own failure stays inside it (Firebase's storage check throws after answering).
+    if (m.kind === 'reply') { const done = replies[m.id]; delete replies[m.id]; try { if (done) done(m.result); } catch (e) {} return; }
     const run = () => Promise.resolve(handlers[m.name](m.data)).then((r) => answer([r]));
     if (handlers[m.name]) run(); else (waiting[m.name] = waiting[m.name] || []).push(run);
   });
@@ -122,10 +123,15 @@ async function signInNew(page: Page, name: string) {
 test.describe('account screen', () => {
   test.describe.configure({ timeout: 60_000 });
 
+  const pageErrors: string[] = [];
   test.beforeEach(async ({ page, context }) => {
     await keepLocal(context);
     await skipOnboarding(page);
+    pageErrors.length = 0;
+    // about:blank, where each test starts and a back action ends, cannot run the onboarding helper's storage line.
+    page.on('pageerror', (error) => void (page.url().startsWith('about:') || pageErrors.push(String(error))));
   });
+  test.afterEach(() => expect(pageErrors).toEqual([]));
 
   test('signed out: logo, the request to sign in and the red button on blue, as the only page', async ({ page }) => {
     await openAccount(page);
