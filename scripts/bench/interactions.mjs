@@ -161,7 +161,8 @@ function idleInPage() {
 }
 
 // Watches, frame by frame, for the result on screen and for the end of the interaction; records every frame.
-function watchInPage({ shown, settled }) {
+function watchInPage() {
+  const { shown, settled } = window.__benchPredicates;
   const bench = window.__bench;
   bench.events.length = 0;
   bench.inputs.length = 0;
@@ -169,7 +170,7 @@ function watchInPage({ shown, settled }) {
   bench.commitsAtStart = bench.commits;
   bench.shownAt = NaN;
   bench.done = new Promise((resolve) => {
-    const check = ([f, arg]) => new Function(`return (${f})`)()(arg);
+    const check = ([f, arg]) => f(arg);
     const frame = (t) => {
       bench.frames.push(t);
       if (shown && Number.isNaN(bench.shownAt) && check(shown)) {
@@ -185,7 +186,9 @@ function watchInPage({ shown, settled }) {
   });
 }
 
-const serialise = (pred) => (pred ? [pred[0].toString(), ...pred.slice(1)] : undefined);
+// The app's content security policy forbids eval in the page: the predicates go in as the source of an expression
+// that the DevTools protocol evaluates, which that policy does not govern.
+const source = (pred) => (pred ? `[${pred[0].toString()}, ${JSON.stringify(pred[1] ?? null)}]` : 'null');
 
 const scripting = new Set([
   'EventDispatch',
@@ -259,7 +262,8 @@ function helpers(page, browser, cdp, base) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     },
     async measure({ input, shown, settled }) {
-      await page.evaluate(watchInPage, { shown: serialise(shown), settled: serialise(settled) });
+      await page.evaluate(`window.__benchPredicates = { shown: ${source(shown)}, settled: ${source(settled)} }`);
+      await page.evaluate(watchInPage);
       await browser.startTracing(page, {
         categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
       });
