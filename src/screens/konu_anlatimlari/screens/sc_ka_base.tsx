@@ -131,8 +131,9 @@ export function ScKaBase({ title, color, list }: ScKaBaseProps) {
     if (!swiperRef.current) pendingMoves.current += step;
   };
 
-  // The spares beyond the visible stack wait until the stack is on screen.
-  const drawnRadius = stage === 'ready' ? drawnAround : shownAround;
+  // While the first card still lies over the stack, the stack draws its current card alone; the rest of the pile
+  // and the spares follow in the frame after.
+  const drawnRadius = stage === 'ready' ? drawnAround : 0;
   const card = (i: number) => <LessonCard card={list[i]!} width={contentWidth} height={contentHeight} />;
   const boxStyle = { width: itemWidth, height: itemHeight, '--ka-card-margin': `${normalVal}px` } as CSSProperties;
 
