@@ -98,18 +98,24 @@ async function measure(launch) {
     null,
     { polling: 'raf', timeout: 20_000 },
   );
-  // Let the scripts already asked for arrive so that each has its timing entry.
+  // Let the scripts already asked for arrive so that each has its timing entry; one asked for late (the
+  // prefetch after the first screen) may still be on its way when the network first goes quiet.
   await page.waitForLoadState('networkidle');
-  const seen = await page.evaluate(() => ({
-    onViewAt: window.__onViewAt,
-    scripts: performance
-      .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).origin === location.origin && /\.m?js$/.test(new URL(entry.name).pathname))
-      .map((entry) => ({ pathname: new URL(entry.name).pathname, start: entry.startTime })),
-  }));
+  let seen;
+  let untimed = [];
+  for (const deadline = Date.now() + 10_000; ; await page.waitForTimeout(100)) {
+    seen = await page.evaluate(() => ({
+      onViewAt: window.__onViewAt,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).origin === location.origin && /\.m?js$/.test(new URL(entry.name).pathname))
+        .map((entry) => ({ pathname: new URL(entry.name).pathname, start: entry.startTime })),
+    }));
+    const timed = new Set(seen.scripts.map((s) => s.pathname));
+    untimed = [...requested].filter((p) => !timed.has(p));
+    if (untimed.length === 0 || Date.now() > deadline) break;
+  }
   await context.close();
-  const timed = new Set(seen.scripts.map((s) => s.pathname));
-  const untimed = [...requested].filter((p) => !timed.has(p));
   if (untimed.length > 0) throw new Error(`${launch}: scripts fetched without a timing entry: ${untimed.join(' ')}`);
   const before = [...new Set(seen.scripts.filter((s) => s.start <= seen.onViewAt).map((s) => s.pathname))];
   const files = before.map((pathname) => ({ pathname, bytes: gzipSize(pathname) })).toSorted((a, b) => b.bytes - a.bytes);
