@@ -147,20 +147,27 @@ export const dragDropScenarios = [
         top,
       );
       await h.idle();
-      const pair = await pickPair(page);
+      let pair = await pickPair(page);
+      for (const end of ['bottom', 'top']) {
+        if (pair) break;
+        // As a learner would, scroll until a picture and its name are both in sight.
+        await page.locator(top).evaluate((el, to) => el.scrollTo(0, to === 'top' ? 0 : el.scrollHeight), end);
+        await h.idle();
+        pair = await pickPair(page);
+      }
       if (!pair) throw new Error('no picture and name both on screen');
       await fingerAlong(h.fingers, line(pair.from, pair.to, 12), { lift: false });
       await h.idle();
       const before = await page.evaluate(pictureCount, top);
+      // A predicate gets one argument.
+      const left = { sel: top, n: before - 1 };
       await h.measure({
         input: () => h.fingers.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-        shown: [(sel, n) => document.querySelectorAll(`${sel} [data-testid=drag-widget]`).length === n - 1, top, before],
+        shown: [({ sel, n }) => document.querySelectorAll(`${sel} [data-testid=drag-widget]`).length === n, left],
         settled: [
-          (sel, n) =>
-            document.querySelectorAll(`${sel} [data-testid=drag-widget]`).length === n - 1 &&
-            [...document.images].every((img) => img.complete),
-          top,
-          before,
+          ({ sel, n }) =>
+            document.querySelectorAll(`${sel} [data-testid=drag-widget]`).length === n && [...document.images].every((img) => img.complete),
+          left,
         ],
       });
     },
