@@ -24,6 +24,11 @@ export async function swipeLeft(page: Page, y?: number): Promise<void> {
 /** Straight into the app's later launches: the first-launch value is already stored. */
 export async function skipOnboarding(page: Page): Promise<void> {
   await page.context().addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.initScreen')) localStorage.setItem('CapacitorStorage.initScreen', '1');
+    // It runs in every frame too; one without storage of its own (a sandboxed or opaque one) throws on the access.
+    try {
+      if (!localStorage.getItem('CapacitorStorage.initScreen')) localStorage.setItem('CapacitorStorage.initScreen', '1');
+    } catch {
+      // not the app's frame
+    }
   });
 }
