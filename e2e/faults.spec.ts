@@ -109,6 +109,23 @@ test.describe('a preferences store that throws', () => {
   }
 });
 
+test('a host that does not serve the offline worker: the app runs on, with no unhandled rejection', async ({ page }) => {
+  await skipOnboarding(page);
+  await page.context().route('**/sw.js', (route) => route.fulfill({ status: 404, contentType: 'text/html', body: 'Not found' }));
+  await page.addInitScript(() => {
+    (window as { rejections?: string[] }).rejections = [];
+    window.addEventListener('unhandledrejection', (e) => (window as { rejections?: string[] }).rejections!.push(String(e.reason)));
+  });
+  const warnings: string[] = [];
+  page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
+  await page.goto('/');
+  await expect(indexHeading(page)).toBeVisible({ timeout: 10_000 });
+  const rejections = () => page.evaluate(() => (window as { rejections?: string[] }).rejections ?? []);
+  // The refused registration ends either way: as a warning of the app's, or as a rejection nobody handled.
+  await expect.poll(async () => warnings.some((w) => w.startsWith('No offline cache')) || (await rejections()).length > 0).toBe(true);
+  expect(await rejections()).toEqual([]);
+});
+
 // ---- A newer version deployed while an older one is open ----
 
 const types: Record<string, string> = {

@@ -1,7 +1,13 @@
+import { debugWarn } from './debug';
+
 /** Installs the offline cache in production builds, once the first screen is up. */
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  const register = () => void navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL });
+  // Without a worker (a host that does not serve it, a shell that does not allow one) the app runs on, only not offline.
+  const register = () =>
+    navigator.serviceWorker
+      .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
+      .catch((error: unknown) => debugWarn(`No offline cache: ${error instanceof Error ? error.message : String(error)}`));
   if (document.readyState === 'complete') setTimeout(register, 0);
   else window.addEventListener('load', () => setTimeout(register, 0), { once: true });
 }
