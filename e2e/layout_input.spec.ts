@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { skipOnboarding } from './touch';
+import { skipOnboarding, swipe } from './touch';
 
 const indexHeading = (page: Page) => page.getByRole('heading', { name: 'Konu Anlatımları' });
 const cell = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
@@ -26,6 +26,18 @@ test('the service worker precaches every file once', async ({ request }) => {
   expect(urls.length).toBeGreaterThan(100);
   expect(urls.filter((u, i) => urls.indexOf(u) !== i)).toEqual([]);
   expect(urls).toEqual(expect.arrayContaining(['index.html', 'assets/icons/1.png', 'assets/icons/lirvo.png', 'manifest.webmanifest']));
+});
+
+test('finger swipes far from the first card still find every card drawn', async ({ page }) => {
+  await openIndex(page);
+  await cell(page, 'Notalar').tap();
+  for (const text of ['La ( Dügah )', 'Si ( Buselik )', 'Do ( Çargah )', 'Re ( Neva )', 'Mi ( Hüseyni )', 'Fa ( Acem )']) {
+    await atRest(page);
+    const box = (await page.locator('.swiper-slide-active').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await swipe(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.15, y });
+    await expect(activeText(page)).toHaveText(text);
+  }
 });
 
 test.describe('a phone on its side', () => {
@@ -63,6 +75,23 @@ test.describe('with a keyboard and a mouse', () => {
     await atRest(page);
     await page.keyboard.press('ArrowLeft');
     await expect(activeText(page)).toHaveText(/^Sol \( Kaba\s+Rast\)$/);
+    await atRest(page);
+    // Far from the first card too, every card that comes up is drawn.
+    await page.keyboard.press('ArrowRight');
+    await expect(activeText(page)).toContainText(notalar[0]);
+    for (const text of [
+      'La ( Dügah )',
+      'Si ( Buselik )',
+      'Do ( Çargah )',
+      'Re ( Neva )',
+      'Mi ( Hüseyni )',
+      'Fa ( Acem )',
+      'Sol ( Gerdaniye )',
+    ]) {
+      await atRest(page);
+      await page.keyboard.press('ArrowRight');
+      await expect(activeText(page)).toHaveText(text);
+    }
   });
 
   test('keyboard focus shows a ring; a click does not', async ({ page }) => {

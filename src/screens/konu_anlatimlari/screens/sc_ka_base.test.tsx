@@ -37,6 +37,17 @@ describe('ScKaBase', () => {
     expect(hidden.toSorted()).toEqual(['3', '4', '5', '6', '7']);
   });
 
+  it('the drawn window follows the current card all the way round the loop', async () => {
+    await showBase(cards);
+    for (let n = 2; n <= 12; n++) {
+      fireEvent.click(screen.getByRole('button', { name: 'Sonraki' }));
+      // jsdom runs no transitions: end the move by hand, as the browser would.
+      for (const el of document.querySelectorAll('.swiper-wrapper, .swiper-slide')) fireEvent.transitionEnd(el);
+      const expected = `Kart ${((n - 1) % cards.length) + 1}`;
+      await waitFor(() => expect(document.querySelector('.swiper-slide-active .ka-card-text')).toHaveTextContent(expected));
+    }
+  });
+
   it('an arrow tap made before the stack exists still moves it', async () => {
     show(cards);
     fireEvent.click(screen.getByRole('button', { name: 'Sonraki' }));

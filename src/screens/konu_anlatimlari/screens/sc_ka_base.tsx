@@ -31,7 +31,7 @@ const cardsEffect = { perSlideOffset: 3, perSlideRotate: 3 };
 // Only the cards this close to the current one, either way round the loop, are shown: the stack shows no more.
 const shownAround = 2;
 // Their content is drawn one further out, so that a move shows cards that are already drawn; the drawn window
-// follows once the move has ended, not while it starts. A cheap phone need not lay out every picture of a long topic.
+// follows once the move's first frame has been painted, not before it. A cheap phone need not lay out every picture of a long topic.
 const drawnAround = shownAround + 1;
 
 /** Runs `action` once the frame after this one has been painted. */
@@ -89,7 +89,7 @@ export function ScKaBase({ title, color, list }: ScKaBaseProps) {
   const { width, height, normalVal, highVal } = useScreen();
   const prevRef = useRef<HTMLButtonElement>(null);
   const nextRef = useRef<HTMLButtonElement>(null);
-  // Mirrors the swiper's current card once a move has ended, only to choose which cards to draw.
+  // Mirrors the swiper's current card, a frame late, only to choose which cards to draw.
   const [current, setCurrent] = useState(0);
   // The first frame shows the first card alone; the swiper and the rest of the stack come after it has been
   // painted, under the first card, which goes once the stack's own first card can be seen.
@@ -177,8 +177,10 @@ export function ScKaBase({ title, color, list }: ScKaBaseProps) {
                 keyboard={keyboardControl}
                 onBeforeInit={beforeInit}
                 onAfterInit={afterInit}
-                onRealIndexChange={(swiper) => markIdle(swiper, list.length)}
-                onSlideChangeTransitionEnd={(swiper) => setCurrent(swiper.realIndex)}
+                onRealIndexChange={(swiper) => {
+                  markIdle(swiper, list.length);
+                  afterNextPaint(() => setCurrent(swiper.realIndex));
+                }}
               >
                 {list.map((_, i) => (
                   <SwiperSlide key={i}>{loopDistance(i, current, list.length) <= drawnRadius && card(i)}</SwiperSlide>
