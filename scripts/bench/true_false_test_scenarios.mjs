@@ -1,5 +1,4 @@
 // Interaction scenarios of the true/false exercise and the test, rows for interactions.mjs.
-// Predicates run in the page, so each names what it needs by its source text.
 
 /** A later launch, through the splash to the exercise catalogue. */
 async function openCatalogue(page, h) {
@@ -11,18 +10,30 @@ async function openCatalogue(page, h) {
   await h.idle();
 }
 
+// Predicates run in the page on their own (one argument each), so each carries what it reads.
 const answered = () => {
   const text = document.querySelector('.nav-page-entry:last-child .true-false-row')?.textContent?.replace(/\s/g, '') ?? '';
   const m = /Doğru:(\d+)Yanlış:(\d+)/.exec(text);
   return m ? Number(m[1]) + Number(m[2]) : -1;
 };
-// The question on screen: its picture (drawn) and, for true/false, the name asked.
-const question = () => {
+// The question on screen, its picture drawn.
+const questionDrawn = () => {
   const img = document.querySelector('.nav-page-entry:last-child .tf-picture, .nav-page-entry:last-child .test-picture');
-  if (!img || !img.complete || img.naturalWidth === 0) return null;
-  const name = document.querySelector('.nav-page-entry:last-child .tf-name')?.textContent ?? '';
-  const options = [...document.querySelectorAll('.nav-page-entry:last-child .test-option')].map((b) => b.getAttribute('aria-label')).join();
-  return `${img.getAttribute('src')}|${name}|${options}`;
+  return !!img && img.complete && img.naturalWidth > 0;
+};
+const countIs = (n) => {
+  const m = /Doğru:(\d+)Yanlış:(\d+)/.exec(
+    document.querySelector('.nav-page-entry:last-child .true-false-row')?.textContent?.replace(/\s/g, '') ?? '',
+  );
+  return !!m && Number(m[1]) + Number(m[2]) === n;
+};
+// The new count, and the question's picture drawn: the next question comes in the same commit as the count.
+const countIsAndDrawn = (n) => {
+  const m = /Doğru:(\d+)Yanlış:(\d+)/.exec(
+    document.querySelector('.nav-page-entry:last-child .true-false-row')?.textContent?.replace(/\s/g, '') ?? '',
+  );
+  const img = document.querySelector('.nav-page-entry:last-child .tf-picture, .nav-page-entry:last-child .test-picture');
+  return !!m && Number(m[1]) + Number(m[2]) === n && !!img && img.complete && img.naturalWidth > 0;
 };
 
 const exercises = [
@@ -35,7 +46,7 @@ async function reopen(page, h, card) {
   await page.getByRole('button', { name: 'Geri' }).click();
   await page.getByRole('button', { name: 'Evet' }).click();
   await page.getByText(card, { exact: true }).click();
-  await page.waitForFunction(`(${question.toString()})() !== null`);
+  await page.waitForFunction(questionDrawn);
   await h.idle();
 }
 
@@ -46,7 +57,7 @@ function answerScenario({ card, button }) {
     async setup(page, h) {
       await openCatalogue(page, h);
       await page.getByText(card, { exact: true }).click();
-      await page.waitForFunction(`(${question.toString()})() !== null`);
+      await page.waitForFunction(questionDrawn);
       await h.idle();
     },
     async step(page, h, i) {
@@ -58,13 +69,8 @@ function answerScenario({ card, button }) {
       const at = await h.centre(button(page));
       await h.measure({
         input: () => h.tap(at),
-        shown: [(f, n) => new Function(`return (${f})`)()() === n + 1, answered.toString(), before],
-        settled: [
-          (f, g, n) => new Function(`return (${f})`)()() === n + 1 && new Function(`return (${g})`)()() !== null,
-          answered.toString(),
-          question.toString(),
-          before,
-        ],
+        shown: [countIs, before + 1],
+        settled: [countIsAndDrawn, before + 1],
       });
     },
   };
@@ -79,8 +85,8 @@ function openingScenario({ card }) {
       const at = await h.centre(page.getByText(card, { exact: true }));
       await h.measure({
         input: () => h.tap(at),
-        shown: [(f) => new Function(`return (${f})`)()() !== null, question.toString()],
-        settled: [(f) => new Function(`return (${f})`)()() !== null, question.toString()],
+        shown: [questionDrawn],
+        settled: [questionDrawn],
       });
       await page.getByRole('button', { name: 'Geri' }).click();
       await page.getByRole('button', { name: 'Evet' }).click();
