@@ -266,24 +266,31 @@ test(`random touches for ${minutes} min (seed ${seed})`, async ({ page, context 
       actions++;
       // A short, seeded pause: fast fingers, yet the app's timers get to run now and then.
       await page.waitForTimeout(30 + int(250));
-      if (!page.url().startsWith(String(test.info().project.use.baseURL))) {
-        // A back action on the first page leaves the app: start it again, as a learner would.
-        log.push(`(left the app to ${page.url()}: launch again)`);
-        await launch();
-        cdp = await context.newCDPSession(page);
-        allowance.clear();
-        resultsThisRun = new Set();
-      }
-      // Something must be drawn; a page still loading gets a moment, a blank screen that stays is a fault.
-      let snapshot = await page.evaluate(readSnapshot);
-      if (!snapshot.drawn) {
+      const inApp = () => page.url().startsWith(String(test.info().project.use.baseURL));
+      // Something must be drawn; a page still loading gets a moment, a blank screen that stays is a fault. A back
+      // action on the first page leaves the app, also while this waits: that is no blank screen.
+      // Null while the page is between two documents.
+      const read = () => page.evaluate(readSnapshot).catch(() => null);
+      let snapshot = await read();
+      if (inApp() && !snapshot?.drawn) {
         await expect
-          .poll(async () => (snapshot = await page.evaluate(readSnapshot)).drawn, { timeout: 5_000, message: 'nothing on screen' })
+          .poll(async () => !inApp() || (snapshot = await read())?.drawn === true, { timeout: 5_000 })
           .toBe(true)
           .catch(() => {
             throw new Fault('nothing on screen for 5 s');
           });
       }
+      if (!inApp()) {
+        // Start it again, as a learner would.
+        log.push(`(left the app to ${page.url()}: launch again)`);
+        await launch();
+        cdp = await context.newCDPSession(page);
+        allowance.clear();
+        resultsThisRun = new Set();
+        topBefore = undefined;
+        continue;
+      }
+      if (!snapshot) throw new Fault('the page could not be read');
       check(snapshot, answers, topBefore);
       topBefore = snapshot.entries?.at(-1)?.id;
       depth = snapshot.entries?.filter((e) => e.kind === 'page').length ?? 0;
