@@ -55,6 +55,33 @@ describe('CompButton', () => {
     render(<CompButton label="Gönder" backgroundColor={kKirmizi} />);
     expect(screen.getByRole('button', { name: 'Gönder' })).toBeDisabled();
   });
+
+  it('ripples from the touch point in the label colour, and the wave goes when its animation ends', () => {
+    const finish: (() => void)[] = [];
+    const animate = vi.fn(function () {
+      const animation = { onfinish: null as null | (() => void), oncancel: null as null | (() => void) };
+      finish.push(() => animation.onfinish?.());
+      return animation;
+    });
+    Object.assign(HTMLElement.prototype, { animate });
+    try {
+      render(<CompButton label="Doğru" onPressed={() => {}} textColor={kBeyaz} />);
+      const button = screen.getByRole('button', { name: 'Doğru' });
+      button.getBoundingClientRect = () => ({ left: 100, top: 200, right: 200, bottom: 240, width: 100, height: 40 }) as DOMRect;
+      fireEvent.pointerDown(button, { button: 0, clientX: 110, clientY: 210 });
+      const wave = button.querySelector<HTMLElement>('.comp-button-wave')!;
+      // Large enough to reach the far corner from the touch point (90, 30 away), centred on that point.
+      const size = 2 * Math.hypot(90, 30);
+      expect(wave.style.width).toBe(`${size}px`);
+      expect(wave.style.left).toBe(`${10 - size / 2}px`);
+      expect(wave.style.top).toBe(`${10 - size / 2}px`);
+      expect(button).toHaveStyle({ color: kBeyaz });
+      finish.forEach((end) => end());
+      expect(button.querySelector('.comp-button-wave')).toBeNull();
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
 });
 
 describe('CompCard', () => {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { CompCard } from '@/core/components/comp_card';
 import { kSiyah, type Renk } from '@/core/constants/colors/my_colors';
 import { useScreen, type Inset } from '@/core/extension/extensions';
@@ -12,8 +13,8 @@ export interface TrueFalseCounterProps {
   inset?: Inset;
 }
 
-/** One counter card, without outer margin. */
-export function TrueFalseCounter({ text, color, inset }: TrueFalseCounterProps) {
+/** One counter card, without outer margin; drawn again only when its own text or colour changes. */
+export const TrueFalseCounter = memo(function TrueFalseCounter({ text, color, inset }: TrueFalseCounterProps) {
   const { zeroPadding } = useScreen();
   return (
     <CompCard
@@ -27,7 +28,7 @@ export function TrueFalseCounter({ text, color, inset }: TrueFalseCounterProps) 
       }
     />
   );
-}
+});
 
 /** The two counters of an exercise, lit for a moment after each answer; rebuilt whenever the score notifies. */
 export function TrueFalseRow() {
