@@ -279,6 +279,8 @@ test('by touch, cancelled drags leave both columns as they were: a second finger
 test('with a mouse: wrong drops, a drop outside and Escape change nothing; seven matches, "Tekrar Deneyin", then "Evet" and a full game again', async ({
   page,
 }) => {
+  // Two whole games and a half, each drag glided in small steps: longer than most tests.
+  test.slow();
   await openGame(page);
   const mouse = mouseOf(page);
   const layout = await columns(page);
@@ -306,6 +308,8 @@ test('with a mouse: wrong drops, a drop outside and Escape change nothing; seven
 
   // Half-way through the new game, leave with "Evet": the next game is full again.
   for (let i = 0; i < 2; i++) {
+    // As in a whole game: the columns shuffle again when the light goes out, so pick once it has.
+    await expect(counter(page)).toHaveCSS('background-color', white);
     const next = await visiblePicture(page);
     await dragOnto(page, mouse, next.at, cardNamed(page, next.note));
   }
