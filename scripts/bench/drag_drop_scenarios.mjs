@@ -11,8 +11,8 @@ async function openGame(page, h) {
   await h.idle();
 }
 
-const noteFiles = { sol2: 'SOL', la2: 'LA', si2: 'Sİ', do2: 'DO', re2: 'RE', mi2: 'Mİ', fa2: 'FA' };
-const top = '.nav-entry:not([hidden]) .drag-drop-scroll';
+const noteOfFile = { sol2: 'SOL', la2: 'LA', si2: 'Sİ', do2: 'DO', re2: 'RE', mi2: 'Mİ', fa2: 'FA' };
+const topGame = '.nav-entry:not([hidden]) .drag-drop-scroll';
 
 /** The first picture wholly on screen and the card with its name, read off the page. */
 async function pickPair(page) {
@@ -31,7 +31,7 @@ async function pickPair(page) {
       }
       return null;
     },
-    { top, noteFiles },
+    { top: topGame, noteFiles: noteOfFile },
   );
 }
 
@@ -68,8 +68,8 @@ const movesSeen = (n) => window.__touchMoves >= n;
 
 /** The first picture of the column and a path from it across the name cards to above the columns. */
 async function acrossTheCards(page) {
-  const picture = await page.locator(`${top} [data-testid=drag-widget]`).first().boundingBox();
-  const heading = await page.locator(`${top} .drag-drop-heading`).boundingBox();
+  const picture = await page.locator(`${topGame} [data-testid=drag-widget]`).first().boundingBox();
+  const heading = await page.locator(`${topGame} .drag-drop-heading`).boundingBox();
   const start = { x: picture.x + picture.width / 2, y: picture.y + picture.height / 2 };
   // Past the touch slop: the browser holds back moves within it.
   const lifted = { x: start.x + 24, y: start.y + 18 };
@@ -135,32 +135,32 @@ export const dragDropScenarios = [
       h.fingers = await page.context().newCDPSession(page);
     },
     async step(page, h) {
-      if ((await page.evaluate(pictureCount, top)) === 0) {
+      if ((await page.evaluate(pictureCount, topGame)) === 0) {
         await page.getByRole('button', { name: 'Tekrar Deneyin' }).click();
-        await page.waitForFunction((sel) => document.querySelectorAll(`${sel} [data-testid=drag-widget]`).length === 7, top);
+        await page.waitForFunction((sel) => document.querySelectorAll(`${sel} [data-testid=drag-widget]`).length === 7, topGame);
         await h.idle();
       }
       // The light-up's end reshuffles: pick once it is over.
       await page.waitForFunction(
         (sel) =>
           getComputedStyle(document.querySelector(`${sel} .drag-drop-counter-row .MuiPaper-root`)).backgroundColor === 'rgb(255, 255, 255)',
-        top,
+        topGame,
       );
       await h.idle();
       let pair = await pickPair(page);
       for (const end of ['bottom', 'top']) {
         if (pair) break;
         // As a learner would, scroll until a picture and its name are both in sight.
-        await page.locator(top).evaluate((el, to) => el.scrollTo(0, to === 'top' ? 0 : el.scrollHeight), end);
+        await page.locator(topGame).evaluate((el, to) => el.scrollTo(0, to === 'top' ? 0 : el.scrollHeight), end);
         await h.idle();
         pair = await pickPair(page);
       }
       if (!pair) throw new Error('no picture and name both on screen');
       await fingerAlong(h.fingers, line(pair.from, pair.to, 12), { lift: false });
       await h.idle();
-      const before = await page.evaluate(pictureCount, top);
+      const before = await page.evaluate(pictureCount, topGame);
       // A predicate gets one argument.
-      const left = { sel: top, n: before - 1 };
+      const left = { sel: topGame, n: before - 1 };
       await h.measure({
         input: () => h.fingers.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
         shown: [({ sel, n }) => document.querySelectorAll(`${sel} [data-testid=drag-widget]`).length === n, left],

@@ -38,7 +38,7 @@ function ripple(event: PointerEvent<HTMLButtonElement>, waves: HTMLSpanElement |
     ],
     { duration: 550, easing: 'ease-out' },
   );
-  grow.onfinish = grow.oncancel = () => wave.remove();
+  for (const end of ['finish', 'cancel']) grow.addEventListener(end, () => wave.remove());
 }
 
 /** A raised button; without onPressed it is drawn disabled. */

@@ -59,8 +59,8 @@ describe('CompButton', () => {
   it('ripples from the touch point in the label colour, and the wave goes when its animation ends', () => {
     const finish: (() => void)[] = [];
     const animate = vi.fn(function () {
-      const animation = { onfinish: null as null | (() => void), oncancel: null as null | (() => void) };
-      finish.push(() => animation.onfinish?.());
+      const animation = new EventTarget();
+      finish.push(() => animation.dispatchEvent(new Event('finish')));
       return animation;
     });
     Object.assign(HTMLElement.prototype, { animate });
