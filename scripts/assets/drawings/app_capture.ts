@@ -214,9 +214,16 @@ export function captureScreens(options: CaptureOptions): Promise<Screens> {
     await settled(page);
     const lesson = await page.screenshot({ clip });
 
-    // A fresh page for the test: the lesson's own stack stays out of it.
+    // A fresh page for the test: the lesson's own stack stays out of it. The test shares its height out
+    // among its parts, so on a screen as high as the picture shows, all four options are in it.
+    await page.setViewportSize({ width: PHONE.width, height: Math.floor(options.visibleHeight) });
     await page.reload();
     await openExercise(page, 'Test');
+    const cutOption = await page.evaluate(
+      (bottom) => [...document.querySelectorAll('.test-option')].find((o) => o.getBoundingClientRect().bottom > bottom)?.textContent,
+      clip.height,
+    );
+    if (cutOption !== undefined) throw new Error(`the test picture ends inside the option "${cutOption}"`);
     const answer = noteOfPicture((await page.locator('.test-picture').getAttribute('src')) ?? '');
     await page.getByRole('button', { name: new RegExp(`^[A-D] ${answer}$`) }).click();
     // The still is taken while the counter is lit, before its 500 ms are up.
