@@ -3,7 +3,7 @@ import { AppNavigator, pageRoute } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { bindSystemBack } from './platform/navigation/system_back';
 import { rotaOlustur, ScOnBoard, ScSplashScreen, preloadFirstScreen } from './core/constants/routes/first_screens';
-import { FirebaseError } from './core/components/firebase_error';
+import { LazyFirebaseError as FirebaseError } from './core/components/firebase_error_lazy';
 import './lirvo.css';
 
 type BackendState = 'waiting' | 'failed' | 'ready';

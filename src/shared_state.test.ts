@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { StateRegistry } from './platform/state/registry';
 import { registerSharedState } from './shared_state';
-import { InternetConnection } from './services/internet_connection';
 
 describe('shared state registrations', () => {
-  it('registers the nine objects in start-up order, only the connection check with a factory', () => {
+  it('registers the nine objects in start-up order, each by its key', () => {
     const names = registerSharedState(new StateRegistry()).registeredTypes.map((t) => (typeof t === 'string' ? t : t.name));
     expect(names).toEqual([
       'SkorModel',
@@ -13,7 +12,7 @@ describe('shared state registrations', () => {
       'TestData',
       'AuthServices',
       'FirestoreServices',
-      InternetConnection.name,
+      'InternetConnection',
       'NoteValueCheckData',
       'EsValueCheckData',
     ]);

@@ -1,9 +1,8 @@
 import type { StateRegistry } from './platform/state/registry';
-import { InternetConnection } from './services/internet_connection';
 
 /**
- * The nine shared state objects, in start-up order. The exercise and account classes are
- * registered by key only, so their code loads with their screens, not with the first one.
+ * The nine shared state objects, in start-up order, each registered by key only, so its code
+ * loads with the screens that use it (the connection check with the splash), not with the first one.
  */
 export function registerSharedState(registry: StateRegistry): StateRegistry {
   return registry
@@ -13,7 +12,7 @@ export function registerSharedState(registry: StateRegistry): StateRegistry {
     .registerDeferred('TestData')
     .registerDeferred('AuthServices')
     .registerDeferred('FirestoreServices')
-    .register(InternetConnection, () => new InternetConnection())
+    .registerDeferred('InternetConnection')
     .registerDeferred('NoteValueCheckData')
     .registerDeferred('EsValueCheckData');
 }

@@ -4,7 +4,7 @@ import { StateRegistry } from './platform/state/registry';
 import { StateProvider } from './platform/state/state_provider';
 import { registerSharedState } from './shared_state';
 import { Lirvo } from './lirvo';
-import { FirebaseError } from './core/components/firebase_error';
+import { LazyFirebaseError as FirebaseError } from './core/components/firebase_error_lazy';
 
 export const initScreenKey = 'initScreen';
 

@@ -58,8 +58,8 @@ export async function launch({ stored = null, monitor = fakeMonitor(wifi), start
       // Everything as the app registers it, but the connection check asks the fake monitor.
       const real = registerSharedState(new StateRegistry());
       for (const type of real.registeredTypes) {
-        if (typeof type === 'string') r.registerDeferred(type);
-        else if (type === InternetConnection) r.register(InternetConnection, () => new InternetConnection(monitor));
+        if (type === InternetConnection.stateKey) r.register(InternetConnection, () => new InternetConnection(monitor));
+        else if (typeof type === 'string') r.registerDeferred(type);
         else r.register(type, () => real.lookup(type));
       }
       return r;

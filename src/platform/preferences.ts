@@ -28,14 +28,13 @@ const webStore: TextStore = {
   },
 };
 
+const nativePreferences = async () => (await import('@capacitor/preferences')).Preferences;
 const nativeStore: TextStore = {
   async get(key) {
-    const { Preferences } = await import('@capacitor/preferences');
-    return (await Preferences.get({ key })).value;
+    return (await (await nativePreferences()).get({ key })).value;
   },
   async set(key, value) {
-    const { Preferences } = await import('@capacitor/preferences');
-    await Preferences.set({ key, value });
+    await (await nativePreferences()).set({ key, value });
   },
 };
 

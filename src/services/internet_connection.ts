@@ -4,6 +4,7 @@ import { debugPrint } from '@/platform/debug';
 
 /** The result of the last connectivity check; absent before the first one. */
 export class InternetConnection extends Listenable {
+  static readonly stateKey = 'InternetConnection';
   netConnect: boolean | undefined = undefined;
 
   /** Without a monitor of its own it asks the device's; that code loads with the first check. */

@@ -9,21 +9,15 @@ const marker = { lirvo: true };
  */
 export function bindSystemBack(navigator: AppNavigator): () => void {
   if (isNativePlatform()) {
-    let remove: (() => void) | undefined;
-    let undoExit: (() => void) | undefined;
+    // The phone's back button needs @capacitor/app; the web never fetches that code.
+    let unbind: (() => void) | undefined;
     let cancelled = false;
-    void import('@capacitor/app').then(({ App }) => {
-      if (cancelled) return;
-      undoExit = navigator.onExit(() => void App.exitApp());
-      void App.addListener('backButton', () => navigator.handleBack()).then((handle) => {
-        if (cancelled) void handle.remove();
-        else remove = () => void handle.remove();
-      });
+    void import('./system_back_native').then(({ bindHardwareBack }) => {
+      if (!cancelled) unbind = bindHardwareBack(navigator);
     });
     return () => {
       cancelled = true;
-      undoExit?.();
-      remove?.();
+      unbind?.();
     };
   }
 
