@@ -1,21 +1,6 @@
 // Interaction scenarios of the true/false exercise and the test, rows for interactions.mjs.
+import { answered, openCatalogue } from './exercise_steps.mjs';
 
-/** A later launch, through the splash to the exercise catalogue. */
-async function openCatalogue(page, h) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
-  await page.goto(h.base);
-  await page.getByRole('tab', { name: /Alıştırmalar/ }).click({ timeout: 20_000 });
-  await page.getByText('Doğru Yanlış', { exact: true }).waitFor();
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-  await h.idle();
-}
-
-// Predicates run in the page on their own (one argument each), so each carries what it reads.
-const answered = () => {
-  const text = document.querySelector('.nav-page-entry:last-child .true-false-row')?.textContent?.replace(/\s/g, '') ?? '';
-  const m = /Doğru:(\d+)Yanlış:(\d+)/.exec(text);
-  return m ? Number(m[1]) + Number(m[2]) : -1;
-};
 // The question on screen, its picture drawn.
 const questionDrawn = () => {
   const img = document.querySelector('.nav-page-entry:last-child .tf-picture, .nav-page-entry:last-child .test-picture');
