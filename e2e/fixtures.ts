@@ -54,5 +54,5 @@ export const test = base.extend<{ contentSecurityPolicy: void }>({
 });
 
 export { expect };
-// The rest of Playwright's names, so a spec needs this one import.
+// The rest of Playwright's names, so a test file needs this one import.
 export * from '@playwright/test';

@@ -257,8 +257,8 @@ class SpacedTimeSignature extends VF.TimeSignature {
   /** Size of the digits against the standard two staff spaces. */
   static readonly SCALE = 0.85;
 
-  constructor(spec: string) {
-    super(spec);
+  constructor(signature: string) {
+    super(signature);
     if (this.isSpaced()) this.setWidth(Math.max(...this.figures().map(SpacedTimeSignature.rowWidth)));
   }
 

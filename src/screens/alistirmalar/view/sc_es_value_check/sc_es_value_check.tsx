@@ -1,5 +1,5 @@
 import { DescriptionPosition } from '@/screens/alistirmalar/view/description/description_data';
-import { ValueCheckScreen, type ValueCheckSpec } from '@/screens/alistirmalar/view/value_check/value_check_screen';
+import { ValueCheckScreen, type ValueCheckKind } from '@/screens/alistirmalar/view/value_check/value_check_screen';
 import { EsValueCheckData } from './model/es_value_check_data';
 
 const restNames: Record<number, string> = {
@@ -12,7 +12,7 @@ const restNames: Record<number, string> = {
   1: 'Altmışdörtlük es',
 };
 
-const esValueSpec: ValueCheckSpec = {
+const esValueKind: ValueCheckKind = {
   data: EsValueCheckData,
   title: 'Es Değer',
   // Two lines, the space on either side of the break as written.
@@ -24,5 +24,5 @@ const esValueSpec: ValueCheckSpec = {
 
 /** Rest value comparison: which group of three rests lasts longer. */
 export default function ScEsValueCheck() {
-  return <ValueCheckScreen spec={esValueSpec} />;
+  return <ValueCheckScreen kind={esValueKind} />;
 }

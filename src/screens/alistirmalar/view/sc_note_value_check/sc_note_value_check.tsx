@@ -1,5 +1,5 @@
 import { DescriptionPosition } from '@/screens/alistirmalar/view/description/description_data';
-import { ValueCheckScreen, type ValueCheckSpec } from '@/screens/alistirmalar/view/value_check/value_check_screen';
+import { ValueCheckScreen, type ValueCheckKind } from '@/screens/alistirmalar/view/value_check/value_check_screen';
 import { NoteValueCheckData } from './model/note_value_check_data';
 
 const noteNames: Record<number, string> = {
@@ -12,7 +12,7 @@ const noteNames: Record<number, string> = {
   1: 'Altmışdörtlük nota',
 };
 
-const noteValueSpec: ValueCheckSpec = {
+const noteValueKind: ValueCheckKind = {
   data: NoteValueCheckData,
   title: 'Nota Değer',
   prompt: 'Nota Değerleri Toplamı Büyük Olan Şıkkı İşaretleyiniz.',
@@ -23,5 +23,5 @@ const noteValueSpec: ValueCheckSpec = {
 
 /** Note value comparison: which group of three notes lasts longer. */
 export default function ScNoteValueCheck() {
-  return <ValueCheckScreen spec={noteValueSpec} />;
+  return <ValueCheckScreen kind={noteValueKind} />;
 }

@@ -16,7 +16,7 @@ import { judgeValueAnswer, type ValueChoice } from './model/value_answer';
 import './value_check.css';
 
 /** What makes the note comparison and the rest comparison two exercises. */
-export interface ValueCheckSpec {
+export interface ValueCheckKind {
   readonly data: DeferredStateType<ValueCheckData>;
   readonly title: string;
   readonly prompt: string;
@@ -33,8 +33,8 @@ const pictureRatio = 450 / 360;
 type Group = 'top' | 'bottom';
 
 /** `topRow` / `bottomRow`: the pictures of one group of the question at the score's index. */
-function GroupRow({ spec, group, width }: { spec: ValueCheckSpec; group: Group; width: number }) {
-  const data = useWatch(spec.data);
+function GroupRow({ kind, group, width }: { kind: ValueCheckKind; group: Group; width: number }) {
+  const data = useWatch(kind.data);
   const skor = useWatch(SkorModel);
   const question = data.quesList[skor.index];
   const items = (group === 'top' ? question?.topList : question?.bottomList) ?? [];
@@ -42,18 +42,18 @@ function GroupRow({ spec, group, width }: { spec: ValueCheckSpec; group: Group; 
   return (
     <div className="value-check-row" style={{ width, height: side * pictureRatio }}>
       {items.map((item, i) => (
-        <img key={i} src={assetUrl(item.image)} alt={spec.altOf(item.value)} width={side} height={side * pictureRatio} draggable={false} />
+        <img key={i} src={assetUrl(item.image)} alt={kind.altOf(item.value)} width={side} height={side * pictureRatio} draggable={false} />
       ))}
     </div>
   );
 }
 
 /** `cardWidget` around a group's row. The card itself never changes: only the row inside follows the question. */
-const GroupCard = memo(function GroupCard(props: { spec: ValueCheckSpec; group: Group; width: number; margin: Inset; inset: Inset }) {
-  const { spec, group, width, margin, inset } = props;
+const GroupCard = memo(function GroupCard(props: { kind: ValueCheckKind; group: Group; width: number; margin: Inset; inset: Inset }) {
+  const { kind, group, width, margin, inset } = props;
   return (
     <div className="value-check-card">
-      <CompCard margin={margin} inset={inset} child={<GroupRow spec={spec} group={group} width={width} />} />
+      <CompCard margin={margin} inset={inset} child={<GroupRow kind={kind} group={group} width={width} />} />
     </div>
   );
 });
@@ -83,8 +83,8 @@ const TrueFalseButtonsRow = memo(function TrueFalseButtonsRow({ onPress }: { onP
  * The column under the app bar. Its parts that show the question or the score listen themselves, so an
  * answer redraws the counters and the two rows of pictures, not the cards, the prompt or the buttons.
  */
-function ValueCheckBody({ spec }: { spec: ValueCheckSpec }) {
-  const data = useRead(spec.data);
+function ValueCheckBody({ kind }: { kind: ValueCheckKind }) {
+  const data = useRead(kind.data);
   const skor = useRead(SkorModel);
   const page = usePageNavigator();
   const registry = useRegistry();
@@ -106,10 +106,10 @@ function ValueCheckBody({ spec }: { spec: ValueCheckSpec }) {
       if (finished.current) return;
       if (judgeValueAnswer(data, skor, choice)) {
         finished.current = true;
-        openResult(page, registry, spec.route);
+        openResult(page, registry, kind.route);
       }
     },
-    [data, skor, page, registry, spec.route],
+    [data, skor, page, registry, kind.route],
   );
 
   const cardMargin = useMemo(() => ({ top: lowVal, bottom: lowVal, left: normalVal, right: normalVal }), [lowVal, normalVal]);
@@ -118,21 +118,21 @@ function ValueCheckBody({ spec }: { spec: ValueCheckSpec }) {
   return (
     <div className="value-check-body">
       <p className="value-check-prompt" style={{ color: kSiyah }}>
-        {spec.prompt}
+        {kind.prompt}
       </p>
       <TrueFalseRow />
-      <GroupCard spec={spec} group="top" width={rowWidth} margin={cardMargin} inset={lowPadding} />
-      <GroupCard spec={spec} group="bottom" width={rowWidth} margin={cardMargin} inset={lowPadding} />
+      <GroupCard kind={kind} group="top" width={rowWidth} margin={cardMargin} inset={lowPadding} />
+      <GroupCard kind={kind} group="bottom" width={rowWidth} margin={cardMargin} inset={lowPadding} />
       <TrueFalseButtonsRow onPress={press} />
     </div>
   );
 }
 
 /** The two value comparisons: which group of three lasts longer, the upper ("A") or the lower ("B"). */
-export function ValueCheckScreen({ spec }: { spec: ValueCheckSpec }) {
+export function ValueCheckScreen({ kind }: { kind: ValueCheckKind }) {
   return (
-    <ExercisePage title={spec.title} description={spec.description}>
-      <ValueCheckBody spec={spec} />
+    <ExercisePage title={kind.title} description={kind.description}>
+      <ValueCheckBody kind={kind} />
     </ExercisePage>
   );
 }
