@@ -1,5 +1,6 @@
 import type { CDPSession } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { seededRandom } from '../../src/platform/random';
 
 // A seeded stream of touches over the whole app, checking after every action what must always hold.
 // Replay a failure with: npm run monkey -- --seed <seed> (the app's own question sets are not seeded, so a replay
@@ -8,18 +9,6 @@ import { expect, test } from '../fixtures';
 const seed = Number(process.env.MONKEY_SEED ?? 1);
 const minutes = Number(process.env.MONKEY_MINUTES ?? 2);
 const maxActions = Number(process.env.MONKEY_ACTIONS ?? 100_000);
-
-/** mulberry32: small, fast, and the same stream for the same seed everywhere. */
-function seededRandom(start: number): () => number {
-  let a = start >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const sizes = [
   { width: 412, height: 915 },

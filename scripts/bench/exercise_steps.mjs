@@ -16,3 +16,11 @@ export const answered = () => {
   const m = /Doğru:(\d+)Yanlış:(\d+)/.exec(text);
   return m ? Number(m[1]) + Number(m[2]) : -1;
 };
+
+/** In the page: whether the counters of the exercise on top add up to n answers. */
+export const countIs = (n) => {
+  const m = /Doğru:(\d+)Yanlış:(\d+)/.exec(
+    document.querySelector('.nav-page-entry:last-child .true-false-row')?.textContent?.replace(/\s/g, '') ?? '',
+  );
+  return !!m && Number(m[1]) + Number(m[2]) === n;
+};

@@ -1,16 +1,10 @@
 // Interaction scenarios of the true/false exercise and the test, rows for interactions.mjs.
-import { answered, openCatalogue } from './exercise_steps.mjs';
+import { answered, countIs, openCatalogue } from './exercise_steps.mjs';
 
 // The question on screen, its picture drawn.
 const questionDrawn = () => {
   const img = document.querySelector('.nav-page-entry:last-child .tf-picture, .nav-page-entry:last-child .test-picture');
   return !!img && img.complete && img.naturalWidth > 0;
-};
-const countIs = (n) => {
-  const m = /Doğru:(\d+)Yanlış:(\d+)/.exec(
-    document.querySelector('.nav-page-entry:last-child .true-false-row')?.textContent?.replace(/\s/g, '') ?? '',
-  );
-  return !!m && Number(m[1]) + Number(m[2]) === n;
 };
 // The new count, and the question's picture drawn: the next question comes in the same commit as the count.
 const countIsAndDrawn = (n) => {

@@ -1,12 +1,6 @@
 // Interaction scenarios of the value comparisons and note–name matching, rows for interactions.mjs.
-import { answered, openCatalogue } from './exercise_steps.mjs';
+import { answered, countIs, openCatalogue } from './exercise_steps.mjs';
 
-const countIs = (n) => {
-  const m = /Doğru:(\d+)Yanlış:(\d+)/.exec(
-    document.querySelector('.nav-page-entry:last-child .true-false-row')?.textContent?.replace(/\s/g, '') ?? '',
-  );
-  return !!m && Number(m[1]) + Number(m[2]) === n;
-};
 const countIsAndDrawn = (n) => {
   const m = /Doğru:(\d+)Yanlış:(\d+)/.exec(
     document.querySelector('.nav-page-entry:last-child .true-false-row')?.textContent?.replace(/\s/g, '') ?? '',
