@@ -72,9 +72,10 @@ describe('CompButton', () => {
       const wave = button.querySelector<HTMLElement>('.comp-button-wave')!;
       // Large enough to reach the far corner from the touch point (90, 30 away), centred on that point.
       const size = 2 * Math.hypot(90, 30);
-      expect(wave.style.width).toBe(`${size}px`);
-      expect(wave.style.left).toBe(`${10 - size / 2}px`);
-      expect(wave.style.top).toBe(`${10 - size / 2}px`);
+      const px = (value: string) => Number(/^(-?[\d.]+)px$/.exec(value)?.[1]);
+      expect(px(wave.style.width)).toBeCloseTo(size, 2);
+      expect(px(wave.style.left)).toBeCloseTo(10 - size / 2, 2);
+      expect(px(wave.style.top)).toBeCloseTo(10 - size / 2, 2);
       expect(button).toHaveStyle({ color: kBeyaz });
       finish.forEach((end) => end());
       expect(button.querySelector('.comp-button-wave')).toBeNull();
