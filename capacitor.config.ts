@@ -11,6 +11,9 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
+    // Android draws edge to edge; older WebViews report no safe-area insets, so the shell hands them to CSS
+    // as --safe-area-inset-* (our styles read those first, then env()).
+    SystemBars: { insetsHandling: 'css' },
     SocialLogin: {
       // Only Google is used; the other providers' native code stays out of the app.
       providers: { google: true, facebook: false, apple: false, twitter: false },
