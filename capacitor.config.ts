@@ -13,7 +13,7 @@ const config: CapacitorConfig = {
   plugins: {
     // Android draws edge to edge; older WebViews report no safe-area insets, so the shell hands them to CSS
     // as --safe-area-inset-* (our styles read those first, then env()).
-    SystemBars: { insetsHandling: 'css' },
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
     SocialLogin: {
       // Only Google is used; the other providers' native code stays out of the app.
       providers: { google: true, facebook: false, apple: false, twitter: false },
