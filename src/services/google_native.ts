@@ -9,7 +9,12 @@ let initialized: Promise<void> | undefined;
 
 function initialize(): Promise<void> {
   initialized ??= SocialLogin.initialize({
-    google: { webClientId: import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID || undefined, mode: 'online' },
+    google: {
+      webClientId: import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID || undefined,
+      // iOS signs in with its own OAuth client; Android uses the web one.
+      iOSClientId: import.meta.env.VITE_GOOGLE_IOS_CLIENT_ID || undefined,
+      mode: 'online',
+    },
   }).catch((error: unknown) => {
     initialized = undefined;
     throw error;

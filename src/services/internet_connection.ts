@@ -1,6 +1,6 @@
 import { Listenable } from '@/platform/state/listenable';
 import type { ConnectivityMonitor } from '@/platform/connectivity';
-import { debugPrint } from '@/platform/debug';
+import { debugError, debugPrint } from '@/platform/debug';
 
 /** The result of the last connectivity check; absent before the first one. */
 export class InternetConnection extends Listenable {
@@ -20,9 +20,9 @@ export class InternetConnection extends Listenable {
     try {
       const { deviceConnectivity, isConnected } = await import('@/platform/connectivity');
       connected = isConnected(await (this.monitor ?? deviceConnectivity()).check());
-    } catch {
-      // A monitor that cannot answer must not hold the splash screen forever.
-      connected = false;
+    } catch (error) {
+      // A monitor that cannot answer must not hold the splash screen forever: it counts as no connection.
+      debugError(String(error));
     }
     this.setNetConnect(connected);
     if (!connected) debugPrint('false çalıştı');

@@ -1,4 +1,5 @@
 import { isNativePlatform } from '@/platform/native';
+import { debugError } from '@/platform/debug';
 import type { AppNavigator } from './navigator';
 
 const marker = { lirvo: true };
@@ -9,12 +10,12 @@ const marker = { lirvo: true };
  */
 export function bindSystemBack(navigator: AppNavigator): () => void {
   if (isNativePlatform()) {
-    // The phone's back button needs @capacitor/app; the web never fetches that code.
+    // The phone's back button needs @capacitor/app; the web never fetches that code. A failed fetch is only written down.
     let unbind: (() => void) | undefined;
     let cancelled = false;
     void import('./system_back_native').then(({ bindHardwareBack }) => {
       if (!cancelled) unbind = bindHardwareBack(navigator);
-    });
+    }, debugError);
     return () => {
       cancelled = true;
       unbind?.();
