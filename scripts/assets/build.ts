@@ -1,6 +1,7 @@
 // npm run assets [-- GROUP|PATH-PART ...]
-// Renders the drawings of the registry into public/, and on a full run the
-// contact sheet docs/drawings.png. Arguments pick groups by name, or drawings
+// Renders the drawings of the registry into public/ (the phone shells' icons
+// and launch images into android/ and ios/), and on a full run the contact
+// sheet docs/drawings.png. Arguments pick groups by name, or drawings
 // whose path contains the argument ("notalar", "la2.png"). A full run renders
 // in worker threads, a partial one in this thread; ASSETS_WORKERS=N overrides
 // (0 or 1: no workers).
@@ -30,6 +31,9 @@ const { checkFonts } = await import('./lib/raster.ts');
 const { renderDrawing } = await import('./lib/render.ts');
 const { drawingAt, registry } = await import('./registry.ts');
 
+/** The phone shells' resource folders, whose PNGs are drawings too (drawings/native.ts). */
+const NATIVE = /^(android\/app\/src\/main\/res|ios\/App\/App\/Assets\.xcassets)\/[A-Za-z0-9_.@/-]+\.png$/;
+
 interface Job {
   group: string;
   index: number;
@@ -40,8 +44,8 @@ function select(): Job[] {
   const all: Job[] = Object.entries(registry).flatMap(([group, drawings]) => drawings.map((d, index) => ({ group, index, path: d.path })));
   const seen = new Set<string>();
   for (const { path: p } of all) {
-    if (!/^assets\/[a-z0-9_/-]+\.(png|gif)$/i.test(p) || p.includes('..')) {
-      throw new Error(`bad target path "${p}": expected assets/…/name.png or .gif`);
+    if (!(/^assets\/[a-z0-9_/-]+\.(png|gif)$/i.test(p) || NATIVE.test(p)) || p.includes('..')) {
+      throw new Error(`bad target path "${p}": expected assets/…/name.png or .gif, or a PNG in android/…/res or the iOS asset catalogue`);
     }
     if (seen.has(p)) throw new Error(`two drawings write ${p}`);
     seen.add(p);
@@ -138,7 +142,7 @@ function renderInWorkers(jobs: Job[]): Promise<Outcome[]> {
 }
 
 function write(job: Job, png: Uint8Array): boolean {
-  const target = path.join(projectRoot, 'public', job.path);
+  const target = NATIVE.test(job.path) ? path.join(projectRoot, job.path) : path.join(projectRoot, 'public', job.path);
   if (fs.existsSync(target) && Buffer.compare(fs.readFileSync(target), png) === 0) return false;
   fs.mkdirSync(path.dirname(target), { recursive: true });
   fs.writeFileSync(target, png);
@@ -187,7 +191,10 @@ async function main(): Promise<void> {
     return;
   }
   if (args.length === 0) {
-    const sheet = contactSheet(done, `Lirvo drawings: ${done.length} files, ${(bytes / 1024).toFixed(0)} KiB`);
+    // The sheet shows the app's pictures; the shells' icons are the logo again at many sizes.
+    const shown = done.filter((d) => !NATIVE.test(d.path));
+    const shownBytes = shown.reduce((n, d) => n + d.png.length, 0);
+    const sheet = contactSheet(shown, `Lirvo drawings: ${shown.length} files, ${(shownBytes / 1024).toFixed(0)} KiB`);
     const target = path.join(projectRoot, 'docs/drawings.png');
     fs.mkdirSync(path.dirname(target), { recursive: true });
     fs.writeFileSync(target, sheet);

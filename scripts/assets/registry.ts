@@ -6,6 +6,7 @@ import esvalue from './drawings/esvalue.ts';
 import exerciseIcons from './drawings/exercise_icons.ts';
 import gifs from './drawings/exercise_gifs.ts';
 import logo from './drawings/logo.ts';
+import native from './drawings/native.ts';
 import nokta from './drawings/nokta.ts';
 import notadegerleri from './drawings/notadegerleri.ts';
 import notaes from './drawings/notaes.ts';
@@ -31,6 +32,7 @@ export const registry: Record<string, readonly Drawing[]> = {
   digerisaretler,
   icons: [...topicIcons, ...exerciseIcons],
   logo,
+  native,
   onboard,
   gifs,
 };

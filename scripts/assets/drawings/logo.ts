@@ -1,12 +1,14 @@
 // The app's mark: a white G clef on a staff, in a disc of the palette's blue.
 // It is the splash screen's logo and the web-app icon, so it must still read
 // at 48 px: few, heavy lines. The maskable icon is the same mark on a full
-// square, kept inside the central 80 % that Android may show of it.
+// square, kept inside the central 80 % that Android may show of it. The phone
+// shells' icons and launch images (native.ts) draw the same mark.
 import { kMavi } from '../../../src/core/constants/colors/my_colors.ts';
 import type { Drawing } from '../lib/types.ts';
 import { glyphInk, Mark, SMUFL } from './mark.ts';
 
-const SIZE = 512;
+/** The logo's grid: the mark is drawn on a square this many units wide. */
+export const SIZE = 512;
 const MID = SIZE / 2;
 /**
  * Pixels of the splash logo, which is 40 % of the window's width (546 px at
@@ -15,36 +17,62 @@ const MID = SIZE / 2;
  */
 const LOGO_PIXELS = 1640;
 /** The disc of the round logo. */
-const DISC = 250;
+export const DISC = 250;
 /** Everything white stays within this radius: the maskable safe zone is 0.4 × 512. */
-const INNER = 196;
+export const INNER = 196;
 const SPACE = 46;
 
-function clefOnStaff(m: Mark): void {
+/**
+ * A line under two pixels wide (a launcher icon of 48 or 72 px) is antialiased
+ * into a pale smear: such lines get a whole number of pixels and sit on pixel
+ * rows. Wider ones are left as drawn.
+ */
+const SNAP_BELOW = 2;
+
+function thinLine(m: Mark, weight: number): number {
+  const px = weight * m.pixelsPerUnit;
+  return px < SNAP_BELOW ? Math.max(1, Math.round(px)) / m.pixelsPerUnit : weight;
+}
+
+/** The centre of a horizontal line near `y` whose edges fall on pixel boundaries, if it is a snapped one. */
+function onPixelRows(m: Mark, y: number, weight: number): number {
+  const px = weight * m.pixelsPerUnit;
+  if (px >= SNAP_BELOW) return y;
+  return Math.round((y - weight / 2) * m.pixelsPerUnit) / m.pixelsPerUnit + weight / 2;
+}
+
+/** The white clef on its staff, centred on (cx, cy) of a mark on the logo's grid units. */
+export function clefOnStaff(m: Mark, cx = MID, cy = MID): void {
   const size = 4 * SPACE;
   const clef = glyphInk(SMUFL.gClef, size);
-  const gLine = MID - (clef.top + clef.bottom) / 2;
+  const gLine = cy - (clef.top + clef.bottom) / 2;
   // Lines end on the inner circle, so the staff reads as seen through a round window.
-  const weight = 0.2 * SPACE;
+  const weight = thinLine(m, 0.2 * SPACE);
   for (let i = 0; i < 5; i++) {
-    const y = gLine - (3 - i) * SPACE;
-    const dy = Math.abs(y - MID) + weight / 2;
+    const y = onPixelRows(m, gLine - (3 - i) * SPACE, weight);
+    const dy = Math.abs(y - cy) + weight / 2;
     const half = Math.sqrt(INNER * INNER - dy * dy);
-    m.line(MID - half, y, MID + half, y, weight);
+    m.line(cx - half, y, cx + half, y, weight);
   }
-  const x = MID - (clef.left + clef.right) / 2;
+  const x = cx - (clef.left + clef.right) / 2;
   m.glyph(SMUFL.gClef, x, gLine, size, { outline: size * 0.03 });
+}
+
+/** The round logo, disc and all, centred on (cx, cy). */
+export function roundLogo(m: Mark, cx = MID, cy = MID): void {
+  m.circle(cx, cy, DISC, { color: kMavi });
+  clefOnStaff(m, cx, cy);
 }
 
 function logo(): string {
   const m = new Mark(SIZE, SIZE, LOGO_PIXELS / SIZE);
-  m.circle(MID, MID, DISC, { color: kMavi });
-  clefOnStaff(m);
+  roundLogo(m);
   return m.svg();
 }
 
-function maskable(): string {
-  const m = new Mark(SIZE, SIZE);
+/** The mark on a full square of blue, `pixels` wide. */
+export function fullBleed(pixels = SIZE): string {
+  const m = new Mark(SIZE, SIZE, pixels / SIZE);
   m.rect(0, 0, SIZE, SIZE, { color: kMavi });
   clefOnStaff(m);
   return m.svg();
@@ -57,7 +85,11 @@ const drawings: Drawing[] = [
     transparent: true,
     backdrop: '#ffffff',
   },
-  { path: 'assets/icons/lirvo-maskable.png', make: maskable, ground: kMavi },
+  {
+    path: 'assets/icons/lirvo-maskable.png',
+    make: () => fullBleed(),
+    ground: kMavi,
+  },
 ];
 
 export default drawings;

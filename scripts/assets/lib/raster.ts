@@ -188,14 +188,6 @@ function writeIndexed(width: number, height: number, quantised: Uint32Array, alp
     }
     rows.push(row);
   }
-  let best: Buffer | undefined;
-  for (const filter of [0, 1, 2, 4]) {
-    const deflated = zlib.deflateSync(filterRows(rows, stride, filter), {
-      level: 9,
-      memLevel: 9,
-    });
-    if (!best || deflated.length < best.length) best = deflated;
-  }
   const plte = Buffer.alloc(palette.length * 3);
   palette.forEach((c, i) => {
     // Quantised colours are little-endian RGBA words.
@@ -210,14 +202,51 @@ function writeIndexed(width: number, height: number, quantised: Uint32Array, alp
   ihdr[9] = 3; // indexed colour
   const translucent = palette.filter((c) => c >>> 24 !== 255).length;
   const trns = alpha ? [chunk('tRNS', Buffer.from(palette.slice(0, translucent).map((c) => c >>> 24)))] : [];
+  return pngFile(ihdr, [chunk('PLTE', plte), ...trns], bestDeflate(rows, stride, 1));
+}
+
+/** The rows filtered with whichever of the row filters deflates smallest. */
+function bestDeflate(rows: Uint8Array[], stride: number, bytesPerPixel: number): Buffer {
+  let best: Buffer | undefined;
+  for (const filter of [0, 1, 2, 4]) {
+    const deflated = zlib.deflateSync(filterRows(rows, stride, filter, bytesPerPixel), {
+      level: 9,
+      memLevel: 9,
+    });
+    if (!best || deflated.length < best.length) best = deflated;
+  }
+  return best!; // the loop runs at least once
+}
+
+function pngFile(ihdr: Buffer, before: Buffer[], data: Buffer): Buffer {
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
-    chunk('PLTE', plte),
-    ...trns,
-    chunk('IDAT', best!),
+    ...before,
+    chunk('IDAT', data),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** PNG of 8-bit RGB, no alpha channel: for an image that must be opaque. */
+export function encodeRgb(r: Raster): Buffer {
+  const stride = r.width * 3;
+  const rows: Uint8Array[] = [];
+  for (let y = 0; y < r.height; y++) {
+    const row = new Uint8Array(stride);
+    for (let x = 0; x < r.width; x++) {
+      const p = (y * r.width + x) * 4;
+      if (r.data[p + 3] !== 255) throw new Error(`pixel ${x}, ${y} is not opaque`);
+      row.set(r.data.subarray(p, p + 3), x * 3);
+    }
+    rows.push(row);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(r.width, 0);
+  ihdr.writeUInt32BE(r.height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2; // truecolour
+  return pngFile(ihdr, [], bestDeflate(rows, stride, 3));
 }
 
 export function decodePng(png: Uint8Array): Raster {
@@ -230,16 +259,17 @@ export function decodePng(png: Uint8Array): Raster {
 }
 
 // One filter type for every row; for palette images 'none' usually wins, but not always.
-function filterRows(rows: Uint8Array[], stride: number, filter: number): Buffer {
+// The left and upper-left neighbours are a whole pixel back (one byte for palette rows).
+function filterRows(rows: Uint8Array[], stride: number, filter: number, bpp: number): Buffer {
   const out = Buffer.alloc(rows.length * (stride + 1));
   let prev: Uint8Array = new Uint8Array(stride);
   rows.forEach((row, y) => {
     const o = y * (stride + 1);
     out[o] = filter;
     for (let i = 0; i < stride; i++) {
-      const a = i > 0 ? row[i - 1]! : 0;
+      const a = i >= bpp ? row[i - bpp]! : 0;
       const b = prev[i]!;
-      const c = i > 0 ? prev[i - 1]! : 0;
+      const c = i >= bpp ? prev[i - bpp]! : 0;
       let v = row[i]!;
       if (filter === 1) v -= a;
       else if (filter === 2) v -= b;

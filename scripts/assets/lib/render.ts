@@ -1,5 +1,5 @@
 // One drawing from its module's picture to checked, palette-PNG bytes.
-import { decodePng, encodePng, inkShare, inkShareOn, opaqueShare, rasterize, RENDER_SCALE } from './raster.ts';
+import { decodePng, encodePng, encodeRgb, inkShare, inkShareOn, opaqueShare, rasterize, RENDER_SCALE } from './raster.ts';
 import type { Drawing } from './types.ts';
 
 export interface Rendered {
@@ -23,9 +23,13 @@ export async function renderDrawing(drawing: Drawing): Promise<Rendered> {
   if (ink > 0.6 && !transparent) throw new Error(`mostly ink (${(ink * 100).toFixed(1)} %): background lost?`);
   // A mark may be a filled disc; only a canvas covered edge to edge is wrong.
   if (ink > 0.95 && transparent) throw new Error(`covers ${(ink * 100).toFixed(1)} % of its canvas: paper left in?`);
+  const { pixels } = drawing;
+  if (pixels && (raster.width !== pixels.width || raster.height !== pixels.height)) {
+    throw new Error(`came out ${raster.width}×${raster.height}, not ${pixels.width}×${pixels.height}`);
+  }
   const scale = typeof picture === 'string' ? RENDER_SCALE : 1;
   return {
-    png: encodePng(raster, drawing.colors),
+    png: drawing.rgb ? encodeRgb(raster) : encodePng(raster, drawing.colors),
     ...(animated ? { file: animated.gif } : {}),
     width: raster.width / scale,
     height: raster.height / scale,

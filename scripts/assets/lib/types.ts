@@ -8,7 +8,11 @@ export interface Animated {
 export type Picture = string | Uint8Array | Animated;
 
 export interface Drawing {
-  /** Target under public/, e.g. 'assets/images/konuanlatimlari/notalar/la2.png' (an animation: 'assets/gifs/….gif'). */
+  /**
+   * Target under public/, e.g. 'assets/images/konuanlatimlari/notalar/la2.png' (an animation: 'assets/gifs/….gif');
+   * or, for the phone shells, a PNG in their resources, from the project's root: 'android/app/src/main/res/…',
+   * 'ios/App/App/Assets.xcassets/…'.
+   */
   path: string;
   make: () => Picture | Promise<Picture>;
   /** Fixed palette size of the written PNG; by default the fewest colours that look right. */
@@ -30,4 +34,11 @@ export interface Drawing {
    * thread after every other drawing is written, so the app shows them current.
    */
   fromApp?: boolean;
+  /**
+   * Written as 8-bit RGB, without palette or alpha channel (the App Store
+   * refuses an app icon with one); a pixel that is not opaque fails the drawing.
+   */
+  rgb?: boolean;
+  /** The exact pixel size the file must have (a platform's slot): anything else fails the drawing. */
+  pixels?: { width: number; height: number };
 }
