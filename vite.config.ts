@@ -4,6 +4,10 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { loadEnv, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { createHash } from 'node:crypto';
+import { firebaseAppParts } from './scripts/build/firebase_app_parts.ts';
+
+// The id suffix of the lazily loaded chunks' own @firebase/util.
+const lazyCopy = '?lazy-copy';
 
 /**
  * Firebase Auth and Firestore load with the account screen, but they use parts of @firebase/util that firebase/app
@@ -19,7 +23,7 @@ function lazyFirebaseUtil(): Plugin {
     async resolveId(source, importer, options) {
       if (source !== '@firebase/util' || !importer || !lazyPackage.test(importer)) return null;
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      return resolved && { ...resolved, id: `${resolved.id}?lazy-copy` };
+      return resolved && { ...resolved, id: `${resolved.id}${lazyCopy}` };
     },
   };
 }
@@ -124,6 +128,10 @@ export default defineConfig({
     ],
   },
   plugins: [
+    firebaseAppParts({
+      lazyHeartbeat: { module: fileURLToPath(new URL('./src/services/lazy_heartbeat.ts', import.meta.url)), name: 'LazyHeartbeatService' },
+      utilCopy: `@firebase/util${lazyCopy}`,
+    }),
     lazyFirebaseUtil(),
     react(),
     inlineEntryCss(),
