@@ -1,8 +1,10 @@
 import { debugWarn } from './debug';
+import { isNativePlatform } from './native';
 
 /** Installs the offline cache in production builds, once the first screen is up. */
 export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  // The phone shells carry the app on the device already; a cache of their own would only hold back an update.
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator) || isNativePlatform()) return;
   // Without a worker (a host that does not serve it, a shell that does not allow one) the app runs on, only not offline.
   const register = () =>
     navigator.serviceWorker
