@@ -20,9 +20,15 @@ if [ "$(lirvo_node_major)" -lt 24 ]; then
     npm install --prefix "$lirvo_node_dir" --no-save --no-package-lock --no-audit --no-fund --loglevel=error \
       "$lirvo_node_package@$lirvo_node_version" >&2 || { return 1 2>/dev/null || exit 1; }
   fi
+  # npm finds its global config beside the node it runs on: keep the machine's (its registry, its certificates),
+  # and let Node trust what the machine's npm trusts.
+  lirvo_npm_global="$(npm config get globalconfig 2>/dev/null)"
+  [ -n "$lirvo_npm_global" ] && [ -f "$lirvo_npm_global" ] && export NPM_CONFIG_GLOBALCONFIG="$lirvo_npm_global"
+  lirvo_cafile="$(npm config get cafile 2>/dev/null)"
+  [ -z "${NODE_EXTRA_CA_CERTS:-}" ] && [ -f "$lirvo_cafile" ] && export NODE_EXTRA_CA_CERTS="$lirvo_cafile"
   export PATH="$lirvo_node_bin:$PATH"
   hash -r 2>/dev/null || true
 fi
 echo "use_node24: node $(node -v), npm $(npm -v)" >&2
-unset lirvo_node_version lirvo_node_package lirvo_node_dir lirvo_node_bin
+unset lirvo_node_version lirvo_node_package lirvo_node_dir lirvo_node_bin lirvo_npm_global lirvo_cafile
 unset -f lirvo_node_major
