@@ -28,13 +28,17 @@ const webStore: TextStore = {
   },
 };
 
-const nativePreferences = async () => (await import('@capacitor/preferences')).Preferences;
+// The module, never the plugin itself: Capacitor's plugin proxy answers every name, `then` too, so a promise that
+// resolves to it is taken for a thenable and, in the shell, never settles.
+const nativePreferences = () => import('@capacitor/preferences');
 const nativeStore: TextStore = {
   async get(key) {
-    return (await (await nativePreferences()).get({ key })).value;
+    const { Preferences } = await nativePreferences();
+    return (await Preferences.get({ key })).value;
   },
   async set(key, value) {
-    await (await nativePreferences()).set({ key, value });
+    const { Preferences } = await nativePreferences();
+    await Preferences.set({ key, value });
   },
 };
 
