@@ -76,6 +76,33 @@ async function wordOnScreen(page: Page) {
   return { first: (await sides.nth(0).textContent()) ?? '', last: (await sides.nth(1).textContent()) ?? '' };
 }
 
+type GapShown = { text: string; color: string };
+
+/**
+ * Watches the gap from inside the page until the answer display ends: every text it shows with its colour. The moment
+ * the answer shows, it also taps another card (`otherAt`), which the lock must ignore. Done in the page, so a slow
+ * machine cannot let the second's display pass between the two taps or before the colour is read.
+ */
+async function watchGap(page: Page, otherAt: number | null): Promise<() => Promise<GapShown[]>> {
+  await page.evaluate((otherAt) => {
+    const gap = document.querySelector('.note-word-gap')!;
+    const shown: GapShown[] = [];
+    let tapped = false;
+    const observer = new MutationObserver(() => {
+      const text = gap.textContent ?? '';
+      if (text) shown.push({ text, color: getComputedStyle(gap).color });
+      if (text && otherAt !== null && !tapped) {
+        tapped = true;
+        document.querySelectorAll<HTMLElement>('.note-word-option')[otherAt]!.click();
+      }
+      if (!text && shown.length) observer.disconnect();
+    });
+    observer.observe(gap, { childList: true, characterData: true, subtree: true, attributes: true });
+    (window as unknown as { gapShown: GapShown[] }).gapShown = shown;
+  }, otherAt);
+  return () => page.evaluate(() => (window as unknown as { gapShown: GapShown[] }).gapShown);
+}
+
 test('Kelime Nota: ten words completed from the table, the tapped name in the gap, the result, and back', async ({ page }) => {
   // Ten answers of a second each, and the way there and back.
   test.setTimeout(60_000);
@@ -98,16 +125,20 @@ test('Kelime Nota: ten words completed from the table, the tapped name in the ga
     const right = notes.findIndex((n) => fill.has(n));
     expect(right).toBeGreaterThanOrEqual(0);
     // Every other word answered wrong: the gap shows the tapped name in red, never the right one.
-    const tapAt = i % 2 ? (right + 1) % 4 : right;
+    // A word can take more than one name: the wrong one is a card that fits none of its rows.
+    const wrongAt = notes.findIndex((n) => !fill.has(n));
+    expect(wrongAt).toBeGreaterThanOrEqual(0);
+    const tapAt = i % 2 ? wrongAt : right;
+    // A second tap while the answer shows does nothing (the locked cards say they are disabled).
+    const shown = await watchGap(page, i < 9 ? (tapAt + 1) % 4 : null);
     await options.nth(tapAt).tap();
-    await expect(gap).toHaveText(notes[tapAt]!);
+    await expect.poll(async () => (await shown()).length).toBeGreaterThan(0);
+    const colour = i % 2 ? 'rgb(233, 65, 68)' : 'rgb(144, 190, 109)';
+    expect((await shown())[0]).toEqual({ text: notes[tapAt], color: colour });
     if (i < 9) {
-      // A second tap within the second does nothing (forced: the locked cards say they are disabled).
-      await options.nth((tapAt + 1) % 4).tap({ force: true });
-      await expect(gap).toHaveText(notes[tapAt]!);
-    }
-    await expect(gap).toHaveCSS('color', i % 2 ? 'rgb(233, 65, 68)' : 'rgb(144, 190, 109)');
-    if (i < 9) {
+      await expect(gap).toHaveText('');
+      // Only the first tap was taken: one answer counted, and the gap never showed the other card's name.
+      expect(new Set((await shown()).map((s) => s.text))).toEqual(new Set([notes[tapAt]]));
       await expect.poll(async () => (await counts(page)).right + (await counts(page)).wrong).toBe(i + 1);
     }
   }
