@@ -36,7 +36,7 @@ interface NativeResult {
   save: boolean;
   success: boolean;
   data?: unknown;
-  error?: { message: string };
+  error?: { message: string; code?: string };
 }
 
 const promise = (...names: string[]): MethodHeader[] => names.map((name) => ({ name, rtype: 'promise' }));
@@ -59,6 +59,30 @@ const pluginHeaders: PluginHeader[] = [
     methods: [
       ...inherited,
       ...promise('exitApp', 'getInfo', 'getLaunchUrl', 'getState', 'minimizeApp', 'toggleBackButtonHandler', 'getAppLanguage'),
+    ],
+  },
+  {
+    name: 'SocialLogin',
+    methods: [
+      ...inherited,
+      ...promise(
+        'initialize',
+        'login',
+        'logout',
+        'getAuthorizationCode',
+        'isLoggedIn',
+        'refresh',
+        'providerSpecificCall',
+        'getPluginVersion',
+        'refreshToken',
+        'handleRedirectCallback',
+        'decodeIdToken',
+        'getAccessTokenExpirationDate',
+        'isAccessTokenAvailable',
+        'isAccessTokenExpired',
+        'isRefreshTokenAvailable',
+        'openSecureWindow',
+      ),
     ],
   },
 ];
@@ -120,17 +144,60 @@ function exportPlugins(headers: PluginHeader[]): void {
  */
 export type Injection = 'document start' | 'index.html';
 
+/** A Google account on the phone, with the claims its ID token carries. */
+export interface GoogleAccount {
+  sub: string;
+  email: string;
+  name: string;
+  givenName: string;
+  familyName: string;
+  picture: string;
+}
+
+/** What the phone's account picker does when the app opens it: the person picks an account, or closes it. */
+export type GooglePicker = { pick: GoogleAccount } | 'closed';
+
+/**
+ * A Google ID token as Credential Manager hands it over, for the audience of `clientId`: JWT-shaped, with Google's
+ * claims, but unsigned. The Auth emulator reads such a token's claims without checking a signature.
+ */
+function googleIdToken(account: GoogleAccount, clientId: string): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const now = Math.floor(Date.now() / 1000);
+  const claims = {
+    iss: 'https://accounts.google.com',
+    azp: clientId,
+    aud: clientId,
+    sub: account.sub,
+    email: account.email,
+    email_verified: true,
+    name: account.name,
+    picture: account.picture,
+    given_name: account.givenName,
+    family_name: account.familyName,
+    iat: now,
+    exp: now + 3600,
+  };
+  // Three non-empty parts, as Google's are: the plugin's Java side splits the token and wants three.
+  return [part({ alg: 'RS256', kid: 'lirvo-e2e-unsigned', typ: 'JWT' }), part(claims), 'unsigned'].join('.');
+}
+
 export interface ShellOptions {
   /** The native store as a previous run of the app left it. */
   preferences?: Record<string, string>;
   connectionType?: ConnectionType;
   injection?: Injection;
+  /** Without it a Google login has no answer. */
+  googlePicker?: GooglePicker;
 }
 
-/** The native side of the shell for one page: its store, its network, the calls it got. */
+/** The native side of the shell for one page: its store, its network, its Google accounts, the calls it got. */
 export class AndroidShell {
   readonly preferences: Map<string, string>;
   connectionType: ConnectionType;
+  googlePicker: GooglePicker | undefined;
+  /** Whether the phone keeps a Google sign-in of the app (the plugin's saved tokens, Credential Manager's state). */
+  googleSignedIn = false;
   /** Every plugin call that reached the Java side, in order. */
   readonly calls: NativeCall[] = [];
   /** Calls this stand-in has no answer for (they are rejected): a test expects none. */
@@ -138,12 +205,15 @@ export class AndroidShell {
   private readonly page: Page;
   private readonly injection: Injection;
   private listeners: { pluginId: string; eventName: string; callbackId: string }[] = [];
+  /** The sign-in plugin's Google provider as `initialize` set it up; the plugin object outlives a reload. */
+  private google: { clientId: string; mode: 'online' | 'offline' } | undefined;
 
   constructor(page: Page, options: ShellOptions = {}) {
     this.page = page;
     this.preferences = new Map(Object.entries(options.preferences ?? {}));
     this.connectionType = options.connectionType ?? 'wifi';
     this.injection = options.injection ?? 'document start';
+    this.googlePicker = options.googlePicker;
   }
 
   /** Before the first navigation: every document of the app's origin then starts inside the shell. */
@@ -221,7 +291,22 @@ export class AndroidShell {
     const reply = (data?: unknown): NativeResult[] => [
       { callbackId: message.callbackId, pluginId: call.pluginId, methodName: call.methodName, save: false, success: true, data },
     ];
+    // PluginCall.reject: a null code is left out of the JSON.
+    const reject = (text: string, code?: string): NativeResult[] => [
+      {
+        callbackId: message.callbackId,
+        pluginId: call.pluginId,
+        methodName: call.methodName,
+        save: false,
+        success: false,
+        error: code === undefined ? { message: text } : { message: text, code },
+      },
+    ];
     const { options } = call;
+    if (call.pluginId === 'SocialLogin') {
+      const answer = this.socialLogin(call.methodName, options, reply, reject);
+      if (answer) return answer;
+    }
     switch (`${call.pluginId}.${call.methodName}`) {
       case 'Preferences.get':
         return reply({ value: this.preferences.get(String(options.key)) ?? null });
@@ -254,8 +339,70 @@ export class AndroidShell {
       return [];
     }
     this.unanswered.push(call);
-    const error = { message: `${call.pluginId}.${call.methodName} has no answer in the test's shell` };
-    return [{ callbackId: message.callbackId, pluginId: call.pluginId, methodName: call.methodName, save: false, success: false, error }];
+    return reject(`${call.pluginId}.${call.methodName} has no answer in the test's shell`);
+  }
+
+  /**
+   * SocialLoginPlugin with only its Google provider compiled in, as GoogleProvider answers on Android with an
+   * unmodified MainActivity; undefined for what this stand-in does not play.
+   */
+  private socialLogin(
+    methodName: string,
+    options: Record<string, unknown>,
+    reply: (data?: unknown) => NativeResult[],
+    reject: (text: string, code?: string) => NativeResult[],
+  ): NativeResult[] | undefined {
+    const provider = options.provider;
+    if (methodName === 'initialize') {
+      if (Object.keys(options).some((key) => key !== 'google')) return undefined;
+      const google = options.google as Record<string, unknown> | undefined;
+      if (google) {
+        const clientId = google.webClientId;
+        if (typeof clientId !== 'string' || clientId === '') return reject('google.clientId is null or empty');
+        const mode = google.mode ?? 'online';
+        if (mode !== 'online' && mode !== 'offline') return reject('google.mode != (online || offline)');
+        this.google = { clientId, mode };
+      }
+      return reply();
+    }
+    if (methodName !== 'login' && methodName !== 'logout') return undefined;
+    if (typeof provider !== 'string' || provider === '') return reject('provider not provided');
+    if (provider !== 'google') return undefined;
+    if (!this.google) return reject("Cannot find provider 'google'. Provider was not initialized.");
+    const { clientId, mode } = this.google;
+    if (methodName === 'logout') {
+      if (mode === 'offline') return reject('logout is not implemented when using offline mode');
+      this.googleSignedIn = false;
+      return reply();
+    }
+    if (mode === 'offline') return reject('You CANNOT use offline mode without modifying the main activity. Please follow the docs!');
+    const loginOptions = (options.options ?? {}) as Record<string, unknown>;
+    if (loginOptions.scopes !== undefined) {
+      return reject('You CANNOT use scopes without modifying the main activity. Please follow the docs!');
+    }
+    const picker = this.googlePicker;
+    if (picker === undefined) return undefined;
+    // GetCredentialCancellationException
+    if (picker === 'closed') return reject('Google Sign-In cancelled by user', 'USER_CANCELLED');
+    const { pick: account } = picker;
+    this.googleSignedIn = true;
+    return reply({
+      provider: 'google',
+      result: {
+        accessToken: { token: `ya29.lirvo-e2e-${account.sub}` },
+        // handleSignInResult: Credential Manager's id is the e-mail; the token's sub replaces it as the id.
+        profile: {
+          id: account.sub,
+          name: account.name,
+          email: account.email,
+          familyName: account.familyName,
+          givenName: account.givenName,
+          imageUrl: account.picture,
+        },
+        idToken: googleIdToken(account, clientId),
+        responseType: 'online',
+      },
+    });
   }
 }
 
