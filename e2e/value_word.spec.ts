@@ -84,16 +84,16 @@ type GapShown = { text: string; color: string };
  * machine cannot let the second's display pass between the two taps or before the colour is read.
  */
 async function watchGap(page: Page, otherAt: number | null): Promise<() => Promise<GapShown[]>> {
-  await page.evaluate((otherAt) => {
+  await page.evaluate((other) => {
     const gap = document.querySelector('.note-word-gap')!;
     const shown: GapShown[] = [];
     let tapped = false;
     const observer = new MutationObserver(() => {
       const text = gap.textContent ?? '';
       if (text) shown.push({ text, color: getComputedStyle(gap).color });
-      if (text && otherAt !== null && !tapped) {
+      if (text && other !== null && !tapped) {
         tapped = true;
-        document.querySelectorAll<HTMLElement>('.note-word-option')[otherAt]!.click();
+        document.querySelectorAll<HTMLElement>('.note-word-option')[other]!.click();
       }
       if (!text && shown.length) observer.disconnect();
     });
