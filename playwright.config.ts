@@ -1,21 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { execFileSync, execSync } from 'node:child_process';
-
-/** A Chromium from the setting, else the one on the PATH; without either Playwright's own install is used. */
-function chromiumPath(): string | undefined {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (found) return found;
-    } catch {
-      // not on the PATH
-    }
-  }
-  return undefined;
-}
+import { execFileSync } from 'node:child_process';
+import { chromiumPath } from './scripts/chromium_path.mjs';
 
 /**
  * The port of the server the tests start: $E2E_PORT, else a free one chosen now. It is written back to the

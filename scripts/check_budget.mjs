@@ -3,11 +3,11 @@
 // first launch (onboarding) and a later one (splash). Fails when either passes the budget.
 // Usage: npm run build && node scripts/check_budget.mjs [build folder]   (default dist/, or $DIST)
 import { chromium, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromiumPath } from './chromium_path.mjs';
 
 const BUDGET = 80 * 1024;
 // A script's start can depend on timing (what runs after an idle callback): take the worst of a few runs.
@@ -36,20 +36,6 @@ const server = createServer((req, res) => {
 }).listen(0, '127.0.0.1');
 await new Promise((resolve) => server.once('listening', resolve));
 const base = `http://127.0.0.1:${server.address().port}/`;
-
-/** The browser the end-to-end tests use: $CHROMIUM_PATH, else chromium on the PATH, else Playwright's own. */
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (found) return found;
-    } catch {
-      // not on the PATH
-    }
-  }
-  return undefined;
-}
 
 const gzipped = new Map();
 function gzipSize(pathname) {

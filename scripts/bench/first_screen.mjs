@@ -6,13 +6,14 @@ import { readFileSync } from 'node:fs';
 import { gzipSync, brotliCompressSync } from 'node:zlib';
 import path from 'node:path';
 import { median, serve } from './serve.mjs';
+import { chromiumPath } from '../chromium_path.mjs';
 
 const dist = path.resolve(process.env.DIST ?? 'dist');
 const runs = Number(process.argv[2] ?? 5);
 const server = await serve(dist);
 const base = server.base;
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 async function once(first) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],

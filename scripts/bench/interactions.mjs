@@ -14,6 +14,7 @@ import { valueWordScenarios } from './value_word_scenarios.mjs';
 import { trueFalseTestScenarios } from './true_false_test_scenarios.mjs';
 import { dragDropScenarios } from './drag_drop_scenarios.mjs';
 import { exercisesSharedScenarios } from './exercises_shared_scenarios.mjs';
+import { chromiumPath } from '../chromium_path.mjs';
 
 const dist = path.resolve(process.env.DIST ?? 'dist');
 const args = process.argv.slice(2);
@@ -294,7 +295,7 @@ function helpers(page, browser, cdp, base) {
 // ---- the run -----------------------------------------------------------------------------------------------------
 
 const server = await serve(dist);
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 const columns = [
   ['longestTask', 'longest task'],
   ['scripting', 'scripting'],
