@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { advance, ethernet, fakeMonitor, launch, offline, wifi } from './test_utils';
+import { advance, ethernet, fakeMonitor, launch, offline, wifi } from '@/testing/launch';
 import { firebaseErrorText } from './core/components/firebase_error';
 import { internetErrorText } from './screens/internet_error/sc_internet_error';
 import { InternetConnection } from './services/internet_connection';

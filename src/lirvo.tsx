@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppNavigator, pageRoute } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { bindSystemBack } from './platform/navigation/system_back';
-import { rotaOlustur, ScOnBoard, ScSplashScreen, preloadFirstScreen } from './core/constants/routes/first_screens';
+import { rotaOlustur, ScOnBoard, ScSplashScreen, preloadFirstScreen } from './app/first_screens';
 import { LazyFirebaseError as FirebaseError } from './core/components/firebase_error_lazy';
 import './lirvo.css';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { advance, launch } from './test_utils';
+import { advance, launch } from '@/testing/launch';
 import { devicePreferences } from './platform/preferences';
 import { deviceConnectivity } from './platform/connectivity';
 import { internetErrorText } from './screens/internet_error/sc_internet_error';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
-import { fakeMonitor, launch, offline } from './test_utils';
+import { fakeMonitor, launch, offline } from '@/testing/launch';
 import { preferencesOn } from './platform/preferences';
 import { firebaseErrorText } from './core/components/firebase_error';
 

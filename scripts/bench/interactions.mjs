@@ -11,7 +11,7 @@ import { chromium, devices } from '@playwright/test';
 import path from 'node:path';
 import { median, serve } from './serve.mjs';
 import { valueWordScenarios } from './value_word_scenarios.mjs';
-import { trueFalseTestScenarios } from './true_false_test_scenarios.mjs';
+import { trueFalseTestScenarios } from './true_false_quiz_scenarios.mjs';
 import { dragDropScenarios } from './drag_drop_scenarios.mjs';
 import { exercisesSharedScenarios } from './exercises_shared_scenarios.mjs';
 import { chromiumPath } from '../chromium_path.mjs';

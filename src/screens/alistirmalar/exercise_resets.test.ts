@@ -3,11 +3,11 @@ import { resetRandomSource, seededRandom, setRandomSource } from '@/platform/ran
 import type { PageNavigator, RouteSpec } from '@/platform/navigation/navigator';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { DragDropItemData } from '@/screens/alistirmalar/view/sc_drag_drop/model/drag_drop_item_data';
-import { TestData } from '@/screens/alistirmalar/view/sc_test/model/test_data';
+import { TestData } from '@/screens/alistirmalar/view/sc_quiz/model/quiz_data';
 import { NotesWordData } from '@/screens/alistirmalar/view/sc_note_word/model/notes_word_data';
 import { NoteValueCheckData } from '@/screens/alistirmalar/view/sc_note_value_check/model/note_value_check_data';
 import { EsValueCheckData } from '@/screens/alistirmalar/view/sc_es_value_check/model/es_value_check_data';
-import { exerciseRegistry } from './components/exercise_harness';
+import { exerciseRegistry } from '@/testing/exercise_page';
 import { backToExercises, leaveExercise, tryAgain } from './exercise_resets';
 
 /** The registry with a run in progress, every step logged in the order it happens. */

@@ -1,9 +1,9 @@
-import { exercisesTab, homePageRoute } from '@/core/constants/routes/home_route';
+import { exercisesTab, homePageRoute } from '@/app/home_route';
 import type { PageNavigator } from '@/platform/navigation/navigator';
 import type { StateRegistry } from '@/platform/state/registry';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { DragDropItemData } from '@/screens/alistirmalar/view/sc_drag_drop/model/drag_drop_item_data';
-import { TestData } from '@/screens/alistirmalar/view/sc_test/model/test_data';
+import { TestData } from '@/screens/alistirmalar/view/sc_quiz/model/quiz_data';
 import { NotesWordData } from '@/screens/alistirmalar/view/sc_note_word/model/notes_word_data';
 import { NoteValueCheckData } from '@/screens/alistirmalar/view/sc_note_value_check/model/note_value_check_data';
 import { EsValueCheckData } from '@/screens/alistirmalar/view/sc_es_value_check/model/es_value_check_data';

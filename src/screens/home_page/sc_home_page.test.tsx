@@ -7,7 +7,7 @@ import { ScHomePage, scrollSettleMs } from './sc_home_page';
 
 // Two plain tab pages that count their renders, instead of the real index and catalogue.
 const tabRenders = [0, 0];
-vi.mock('@/core/constants/routes/home_tabs', () => ({
+vi.mock('@/app/home_tabs', () => ({
   homeTabPages: [
     function First() {
       tabRenders[0]!++;

@@ -7,7 +7,7 @@ import { CompSafeArea } from '@/core/components/comp_safearea';
 import { kBeyaz, kKirmizi, kMavi } from '@/core/constants/colors/my_colors';
 import { usePageNavigator } from '@/platform/navigation/navigator_view';
 import { debugPrint } from '@/platform/debug';
-import { homeTabPages } from '@/core/constants/routes/home_tabs';
+import { homeTabPages } from '@/app/home_tabs';
 import './sc_home_page.css';
 
 export interface ScHomePageProps {

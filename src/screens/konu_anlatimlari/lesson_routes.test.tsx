@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, pageRoute } from '@/platform/navigation/navigator';
 import { NavigatorView } from '@/platform/navigation/navigator_view';
-import { Routes } from '@/core/constants/routes/routes';
+import { Routes } from '@/app/routes';
 import { kKirmizi, kLacivert, kMavi, kPetrolMavisi, kSari, kTurkuaz, kTuruncu, kYesil } from '@/core/constants/colors/my_colors';
 import type { ModelKonAn } from './model/model_konan';
 import { ArizalarModel } from './screens/arizalar/model/arizalar_model';

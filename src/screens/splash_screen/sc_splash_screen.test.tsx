@@ -5,7 +5,7 @@ import { NavigatorView } from '@/platform/navigation/navigator_view';
 import { StateRegistry } from '@/platform/state/registry';
 import { StateProvider } from '@/platform/state/state_provider';
 import { InternetConnection } from '@/services/internet_connection';
-import { advance, fakeMonitor, offline, wifi } from '@/test_utils';
+import { advance, fakeMonitor, offline, wifi } from '@/testing/launch';
 import { ScSplashScreen, splashWait } from './sc_splash_screen';
 
 const label = (name: string) => pageRoute(() => <p>{name}</p>);

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { kBeyaz, kYesil } from '@/core/constants/colors/my_colors';
-import { leaveQuestion, sheetSlideOutMs } from '@/core/constants/functions/functions';
+import { leaveQuestion, sheetSlideOutMs } from '@/core/components/leave_sheet';
 import { useWatch } from '@/platform/state/state_provider';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
-import { TestData } from '@/screens/alistirmalar/view/sc_test/model/test_data';
+import { TestData } from '@/screens/alistirmalar/view/sc_quiz/model/quiz_data';
 import { ExercisePage } from './exercise_page';
 import { TrueFalseRow } from './true_false_row';
-import { showExercisePage } from './exercise_harness';
+import { showExercisePage } from '@/testing/exercise_page';
 
 // A stand-in exercise: the shared counters, a right-answer button and a note of its own.
 function Exercise() {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CompAppBar } from '@/core/components/comp_appbar';
 import { CompSafeArea } from '@/core/components/comp_safearea';
-import { exerciseCancel } from '@/core/constants/functions/functions';
+import { exerciseCancel } from '@/core/components/leave_sheet';
 import { useBackInterceptor, usePageNavigator } from '@/platform/navigation/navigator_view';
 import { useRegistry } from '@/platform/state/state_provider';
 import { leaveExercise } from '@/screens/alistirmalar/exercise_resets';

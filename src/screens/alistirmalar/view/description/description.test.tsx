@@ -5,7 +5,7 @@ import { useWatch } from '@/platform/state/state_provider';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { ExercisePage } from '@/screens/alistirmalar/components/exercise_page';
 import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
-import { showExercisePage } from '@/screens/alistirmalar/components/exercise_harness';
+import { showExercisePage } from '@/testing/exercise_page';
 import { DescriptionData, DescriptionPosition } from './description_data';
 import { descriptionSlideMs } from './description_view';
 

@@ -5,10 +5,10 @@ import { NavigatorView } from '@/platform/navigation/navigator_view';
 import { StateRegistry } from '@/platform/state/registry';
 import { StateProvider } from '@/platform/state/state_provider';
 import { resetRandomSource, seededRandom, setRandomSource } from '@/platform/random';
-import { Routes } from '@/core/constants/routes/routes';
+import { Routes } from '@/app/routes';
 import { kBeyaz, kYesil } from '@/core/constants/colors/my_colors';
 import { registerSharedState } from '@/shared_state';
-import { advance } from '@/test_utils';
+import { advance } from '@/testing/launch';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { DragDropItemData } from './model/drag_drop_item_data';
 

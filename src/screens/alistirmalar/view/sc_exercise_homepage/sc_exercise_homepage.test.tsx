@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { kKirmizi, kPetrolMavisi, kSari, kTurkuaz, kTuruncu, kYesil } from '@/core/constants/colors/my_colors';
-import { showExercisePage } from '@/screens/alistirmalar/components/exercise_harness';
+import { showExercisePage } from '@/testing/exercise_page';
 import { ExerciseHomeData } from './exercise_home_data';
 import { ScExercisesHomePage } from './sc_exercise_homepage';
 

@@ -4,9 +4,9 @@ import { kKirmizi, kYesil } from '@/core/constants/colors/my_colors';
 import { resetRandomSource, seededRandom, setRandomSource } from '@/platform/random';
 import type { StateRegistry } from '@/platform/state/registry';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
-import { Routes } from '@/core/constants/routes/routes';
+import { Routes } from '@/app/routes';
 import { registerSharedState } from '@/shared_state';
-import { openExercise as openIn, settle } from '@/screens/alistirmalar/view/value_check/exercise_test_harness';
+import { openExercise as openIn, settle } from '@/testing/open_exercise';
 import { NotesWordData } from './model/notes_word_data';
 
 const openExercise = (route: string) => openIn({ resolve: Routes.rotaOlustur, register: registerSharedState }, route);

@@ -5,8 +5,8 @@ import { resetRandomSource, seededRandom, setRandomSource } from '@/platform/ran
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import type { ExercisesImage } from '@/screens/alistirmalar/model/exercises_image';
 import { ExercisesImageData } from '@/screens/alistirmalar/view_model/exercises_image_data';
-import { exerciseRegistry, showExercisePage } from '@/screens/alistirmalar/components/exercise_harness';
-import { TestData } from '@/screens/alistirmalar/view/sc_test/model/test_data';
+import { exerciseRegistry, showExercisePage } from '@/testing/exercise_page';
+import { TestData } from '@/screens/alistirmalar/view/sc_quiz/model/quiz_data';
 import { TrueFalseData } from './model/true_false_data';
 import { ScTrueFalse } from './sc_true_false';
 

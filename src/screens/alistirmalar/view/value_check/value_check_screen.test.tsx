@@ -4,11 +4,11 @@ import { resetRandomSource, seededRandom, setRandomSource } from '@/platform/ran
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { NoteValueCheckData } from '@/screens/alistirmalar/view/sc_note_value_check/model/note_value_check_data';
 import { EsValueCheckData } from '@/screens/alistirmalar/view/sc_es_value_check/model/es_value_check_data';
-import { Routes } from '@/core/constants/routes/routes';
+import { Routes } from '@/app/routes';
 import { registerSharedState } from '@/shared_state';
 import type { StateType } from '@/platform/state/registry';
 import type { ValueCheckData } from './model/value_check_data';
-import { openExercise as openIn, settle } from './exercise_test_harness';
+import { openExercise as openIn, settle } from '@/testing/open_exercise';
 
 // A picture's length, read off its file name as the learner reads it off the drawing.
 const lengths: Record<string, number> = { birlik: 64, ikilik: 32, dortluk: 16, sekizlik: 8, onaltilik: 4, otuzikilik: 2, altmisdortluk: 1 };

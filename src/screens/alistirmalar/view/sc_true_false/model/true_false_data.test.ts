@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetRandomSource, seededRandom, setRandomSource } from '@/platform/random';
 import { ExercisesImageData } from '@/screens/alistirmalar/view_model/exercises_image_data';
-import { TestData } from '@/screens/alistirmalar/view/sc_test/model/test_data';
+import { TestData } from '@/screens/alistirmalar/view/sc_quiz/model/quiz_data';
 import { TrueFalseData } from './true_false_data';
 
 const seeds = Array.from({ length: 300 }, (_, i) => i + 1);

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // A small table in place of the real one: it counts its first fetch (a mocked module is made once per file),
 // the pages it builds and the preloads asked of it.
 const fake = vi.hoisted(() => ({ fetched: 0, built: 0, preloads: 0 }));
-vi.mock('@/core/constants/routes/routes', async () => {
+vi.mock('@/app/routes', async () => {
   const { pageRoute } = await import('@/platform/navigation/navigator');
   fake.fetched++;
   return {
@@ -61,7 +61,7 @@ describe('the route table behind the first screen', () => {
     // Its picture shown, a frame and a quiet moment later the table is fetched.
     await act(() => vi.advanceTimersByTimeAsync(1000));
     await vi.waitFor(() => expect(fake.fetched).toBe(1));
-    await arrive(() => import('@/core/constants/routes/routes'));
+    await arrive(() => import('@/app/routes'));
     // Now the table answers directly.
     expect(first.rotaOlustur({ name: '/sc_nowhere' })).toBeNull();
   });
@@ -85,7 +85,7 @@ describe('the route table behind the first screen', () => {
     const close = vi.fn();
     const node = route!.build(close);
     const { rerender } = await show(node);
-    await arrive(() => import('@/core/constants/routes/routes'));
+    await arrive(() => import('@/app/routes'));
     expect(screen.getByText('ana sayfa')).toBeInTheDocument();
     // Drawn afresh (a new boundary mounts it again), the page keeps what it built.
     rerender(<Suspense key="again">{node}</Suspense>);
@@ -97,7 +97,7 @@ describe('the route table behind the first screen', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const route = first.rotaOlustur({ name: '/sc_nowhere' });
     const { container } = await show(route!.build(() => {}));
-    await arrive(() => import('@/core/constants/routes/routes'));
+    await arrive(() => import('@/app/routes'));
     expect(error).toHaveBeenCalledWith('Could not find a route named "/sc_nowhere"');
     expect(container.textContent).toBe('');
     error.mockRestore();

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { startUp, initScreenKey } from './start_up';
-import { preferencesOn, type PreferencesStore } from './platform/preferences';
-import type { ConnectionStatus, ConnectivityMonitor } from './platform/connectivity';
-import { StateRegistry } from './platform/state/registry';
-import { registerSharedState } from './shared_state';
-import { InternetConnection } from './services/internet_connection';
+import { startUp, initScreenKey } from '@/start_up';
+import { preferencesOn, type PreferencesStore } from '@/platform/preferences';
+import type { ConnectionStatus, ConnectivityMonitor } from '@/platform/connectivity';
+import { StateRegistry } from '@/platform/state/registry';
+import { registerSharedState } from '@/shared_state';
+import { InternetConnection } from '@/services/internet_connection';
 
 /** Lets timers, promises and lazy screens settle under fake timers. */
 export async function advance(ms = 0): Promise<void> {

@@ -46,7 +46,7 @@ const ScNoteWord = lazy(() => import('@/screens/alistirmalar/view/sc_note_word/s
 const ScNoteValueCheck = lazy(() => import('@/screens/alistirmalar/view/sc_note_value_check/sc_note_value_check'));
 const ScEsValueCheck = lazy(() => import('@/screens/alistirmalar/view/sc_es_value_check/sc_es_value_check'));
 const ScDragDropNotes = lazy(() => import('@/screens/alistirmalar/view/sc_drag_drop/sc_drag_drop_notes'));
-const ScTest = lazy(() => import('@/screens/alistirmalar/view/sc_test/sc_test'));
+const ScTest = lazy(() => import('@/screens/alistirmalar/view/sc_quiz/sc_quiz'));
 const loadTrueFalse = () => import('@/screens/alistirmalar/view/sc_true_false/sc_true_false');
 
 type RouteRow = readonly [name: string, build: () => ReactNode];

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetRandomSource, seededRandom, setRandomSource } from '@/platform/random';
 import { ExercisesImageData } from '@/screens/alistirmalar/view_model/exercises_image_data';
-import { TestData, testOptionLockMs } from './test_data';
+import { TestData, testOptionLockMs } from './quiz_data';
 
 const noteNames = ExercisesImageData.instance.list.map((n) => n.name);
 const pictureOf = new Map(ExercisesImageData.instance.list.map((n) => [n.name, n.image]));

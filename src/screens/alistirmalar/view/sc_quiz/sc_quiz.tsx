@@ -17,8 +17,8 @@ import { DescriptionPosition } from '@/screens/alistirmalar/view/description/des
 import { openResult } from '@/screens/alistirmalar/view/sc_result/result_route';
 import { preloadNotePictures } from '@/screens/alistirmalar/view_model/note_pictures';
 import { useWatchValue } from '@/screens/alistirmalar/view_model/watch_value';
-import { TestData } from './model/test_data';
-import './sc_test.css';
+import { TestData } from './model/quiz_data';
+import './sc_quiz.css';
 
 export const testRoute = '/sc_test';
 /** The wait between the tenth answer and the result screen. */

@@ -2,7 +2,7 @@ import { useRef, type PointerEvent } from 'react';
 import Button from '@mui/material/Button';
 import type { PageNavigator } from '@/platform/navigation/navigator';
 import { usePageOneShot } from '@/platform/navigation/navigator_view';
-import './functions.css';
+import './leave_sheet.css';
 
 export const leaveQuestion = 'Çıkış Yapmak İstediğinize Emin Misiniz?';
 

@@ -5,9 +5,9 @@ import { NavigatorView } from '@/platform/navigation/navigator_view';
 import { resetRandomSource, seededRandom, setRandomSource } from '@/platform/random';
 import { StateProvider } from '@/platform/state/state_provider';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
-import { exerciseRegistry } from '@/screens/alistirmalar/components/exercise_harness';
-import { TestData, testOptionLockMs } from './model/test_data';
-import ScTest, { testResultWaitMs } from './sc_test';
+import { exerciseRegistry } from '@/testing/exercise_page';
+import { TestData, testOptionLockMs } from './model/quiz_data';
+import ScTest, { testResultWaitMs } from './sc_quiz';
 
 /** The test over a catalogue page; "/sc_test" opens the real screen, every other name a stand-in. */
 function openTest() {

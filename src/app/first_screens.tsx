@@ -6,10 +6,10 @@ import { debugError } from '@/platform/debug';
 // The app's code holds only what the first screen needs. The route table names every screen, so it grows with
 // each one: it is fetched once the first screen is on view, and a navigation asked for before then waits for it.
 
-type Table = typeof import('@/core/constants/routes/routes');
+type Table = typeof import('@/app/routes');
 let table: Table | null = null;
 const loadTable = loadOnce(() =>
-  import('@/core/constants/routes/routes').then((loaded) => {
+  import('@/app/routes').then((loaded) => {
     table = loaded;
     return loaded;
   }),
