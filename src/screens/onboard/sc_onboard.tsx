@@ -23,11 +23,11 @@ function buildPages(): OnBoardPage[] {
   ];
 }
 
-function _buildImage(name: string) {
+function buildImage(name: string) {
   return <img className="onboard-image" src={assetUrl(`assets/images/onboard/${name}.png`)} alt="" width={350} height={500} />;
 }
 
-function _onIntroEnd(navigator: PageNavigator) {
+function onIntroEnd(navigator: PageNavigator) {
   navigator.pushNamedAndRemoveAll('/sc_splashScreen');
 }
 
@@ -61,7 +61,7 @@ export function ScOnBoard() {
               const shown = pages[i]!;
               return (
                 <div className="onboard-page">
-                  <div className="onboard-image-area">{_buildImage(shown.image)}</div>
+                  <div className="onboard-image-area">{buildImage(shown.image)}</div>
                   <h2 className="onboard-title">{shown.title}</h2>
                   <p className="onboard-body">{shown.body}</p>
                 </div>
@@ -89,7 +89,7 @@ export function ScOnBoard() {
             </div>
             <div className="onboard-side onboard-end">
               {isLast ? (
-                <button type="button" className="onboard-text-button onboard-done" onClick={() => _onIntroEnd(navigator)}>
+                <button type="button" className="onboard-text-button onboard-done" onClick={() => onIntroEnd(navigator)}>
                   Çıkış
                 </button>
               ) : (

@@ -12,32 +12,32 @@ export const skorLightUpMs = 500;
 export class SkorModel extends Listenable {
   static readonly stateKey = 'SkorModel';
 
-  private _trueNum = 0;
-  private _falseNum = 0;
-  private _trueColor: Renk = kBeyaz;
-  private _falseColor: Renk = kBeyaz;
+  #trueNum = 0;
+  #falseNum = 0;
+  #trueColor: Renk = kBeyaz;
+  #falseColor: Renk = kBeyaz;
   /** Position of the current question for the exercises that keep it here; a plain write notifies nobody. */
   index = 0;
 
   get trueNum(): number {
-    return this._trueNum;
+    return this.#trueNum;
   }
   get falseNum(): number {
-    return this._falseNum;
+    return this.#falseNum;
   }
   get trueColor(): Renk {
-    return this._trueColor;
+    return this.#trueColor;
   }
   get falseColor(): Renk {
-    return this._falseColor;
+    return this.#falseColor;
   }
 
   increaseTrue(): void {
-    this._trueNum++;
+    this.#trueNum++;
     this.notifyListeners();
   }
   increaseFalse(): void {
-    this._falseNum++;
+    this.#falseNum++;
     this.notifyListeners();
   }
   increaseIndex(): void {
@@ -45,11 +45,11 @@ export class SkorModel extends Listenable {
     this.notifyListeners();
   }
   changeTrueNum(): void {
-    this._trueNum = 0;
+    this.#trueNum = 0;
     this.notifyListeners();
   }
   changeFalseNum(): void {
-    this._falseNum = 0;
+    this.#falseNum = 0;
     this.notifyListeners();
   }
   changeIndex(): void {
@@ -59,8 +59,8 @@ export class SkorModel extends Listenable {
 
   /** Zeroes the score without a rebuild; the change* calls that follow it make the rebuild. */
   reset(): void {
-    this._trueNum = 0;
-    this._falseNum = 0;
+    this.#trueNum = 0;
+    this.#falseNum = 0;
     this.index = 0;
   }
 
@@ -68,16 +68,16 @@ export class SkorModel extends Listenable {
   // Each wait restores white on its own, so the earliest pending one ends the light-up; the timer
   // is never cancelled, as this object outlives the screen that started it.
   changeTrueColor(color: Renk): void {
-    this._trueColor = color;
+    this.#trueColor = color;
     startOneShot(skorLightUpMs, () => {
-      this._trueColor = kBeyaz;
+      this.#trueColor = kBeyaz;
       this.notifyListeners();
     });
   }
   changeFalseColor(color: Renk): void {
-    this._falseColor = color;
+    this.#falseColor = color;
     startOneShot(skorLightUpMs, () => {
-      this._falseColor = kBeyaz;
+      this.#falseColor = kBeyaz;
       this.notifyListeners();
     });
   }

@@ -60,7 +60,7 @@ function QuestionPicture({ data }: { data: TrueFalseData }) {
 }
 
 /** The name asked, the picture shown and the two answers; it listens to nothing, so only its two readers redraw on an answer. */
-function NoteImageButtonCOLUMN({ data }: { data: TrueFalseData }) {
+function NoteImageButtonColumn({ data }: { data: TrueFalseData }) {
   const { trueOnPressed, falseOnPressed } = useAnswerHandlers(data);
   const { normalPadding, zeroPadding } = useScreen();
   return (
@@ -102,7 +102,7 @@ export function ScTrueFalse({ data }: { data: TrueFalseData }) {
           <TrueFalseRow />
         </div>
         <div className="tf-question-part">
-          <NoteImageButtonCOLUMN data={data} />
+          <NoteImageButtonColumn data={data} />
         </div>
       </div>
     </ExercisePage>

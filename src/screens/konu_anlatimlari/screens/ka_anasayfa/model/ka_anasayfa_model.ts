@@ -16,29 +16,15 @@ export class KaModel {
 }
 
 // The eight topics, built once per run and never changed.
-export class KaPageModel {
-  private static _instance: KaPageModel | undefined;
-
-  static get instance(): KaPageModel {
-    return (KaPageModel._instance ??= KaPageModel._init());
-  }
-
-  private static _init(): KaPageModel {
-    return new KaPageModel();
-  }
-
-  readonly list: readonly KaModel[];
-
-  private constructor() {
-    this.list = Object.freeze([
-      new KaModel('assets/icons/1.png', 'Terimler', '/sc_terimler', kKirmizi),
-      new KaModel('assets/icons/2.png', 'Notalar', '/sc_notalar', kTuruncu),
-      new KaModel('assets/icons/3.png', 'Arızalar', '/sc_arizalar', kSari),
-      new KaModel('assets/icons/4.png', 'Nota Değerleri', '/sc_notaDegerleri', kYesil),
-      new KaModel('assets/icons/5.png', 'Es Değerleri', '/sc_esDegerleri', kTurkuaz),
-      new KaModel('assets/icons/6.png', 'Nota / Es', '/sc_notaEs', kPetrolMavisi),
-      new KaModel('assets/icons/7.png', 'Nokta', '/sc_nokta', kLacivert),
-      new KaModel('assets/icons/8.png', 'Diğer İşaretler', '/sc_digerIsaretler', kMavi),
-    ]);
-  }
-}
+export const KaPageModel = Object.freeze({
+  list: Object.freeze<KaModel[]>([
+    new KaModel('assets/icons/1.png', 'Terimler', '/sc_terimler', kKirmizi),
+    new KaModel('assets/icons/2.png', 'Notalar', '/sc_notalar', kTuruncu),
+    new KaModel('assets/icons/3.png', 'Arızalar', '/sc_arizalar', kSari),
+    new KaModel('assets/icons/4.png', 'Nota Değerleri', '/sc_notaDegerleri', kYesil),
+    new KaModel('assets/icons/5.png', 'Es Değerleri', '/sc_esDegerleri', kTurkuaz),
+    new KaModel('assets/icons/6.png', 'Nota / Es', '/sc_notaEs', kPetrolMavisi),
+    new KaModel('assets/icons/7.png', 'Nokta', '/sc_nokta', kLacivert),
+    new KaModel('assets/icons/8.png', 'Diğer İşaretler', '/sc_digerIsaretler', kMavi),
+  ]),
+});
