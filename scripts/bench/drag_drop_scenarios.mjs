@@ -98,6 +98,7 @@ export const dragDropScenarios = [
   },
   {
     name: 'drag move',
+    frames: true,
     about:
       'a held picture carried across the name cards and back above the columns, 40 moves at 16 ms (the card under it changing); longest frame = the worst frame of the move',
     async setup(page, h) {

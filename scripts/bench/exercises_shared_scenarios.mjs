@@ -1,5 +1,7 @@
 // Interaction scenarios of what the exercises share: the result screen's opening, the instructions dialog and
-// leaving through the leave sheet; rows for interactions.mjs. Predicates run in the page, so each is self-contained.
+// leaving through the leave sheet, opening each exercise from the catalogue; rows for interactions.mjs. Predicates run
+// in the page, so each is self-contained.
+import { openCatalogue } from './exercise_steps.mjs';
 
 const noteOfFile = { sol2: 'SOL', la2: 'LA', si2: 'Sİ', do2: 'DO', re2: 'RE', mi2: 'Mİ', fa2: 'FA' };
 
@@ -41,7 +43,39 @@ async function toLastQuestion(page, h) {
   await h.idle();
 }
 
+// Each exercise's pictures, as drawn when its first question (or game) is on screen.
+const openings = [
+  ['Test', '.test-picture'],
+  ['Doğru Yanlış', '.tf-picture'],
+  ['Kelime Nota', '.note-word-option img'],
+  ['Sürükle Bırak', '[data-testid=drag-widget] img'],
+  ['Nota Değer', '.value-check-row img'],
+  ['Es Değer', '.value-check-row img'],
+];
+const picturesDrawn = (sel) => {
+  const imgs = [...document.querySelectorAll(`.nav-page-entry:last-child:not([hidden]) ${sel}`)];
+  return imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0);
+};
+
+function openingScenario([card, pictures]) {
+  return {
+    name: `${card} opening`,
+    about: `a tap on "${card}" in the catalogue, until its first question and its pictures are drawn (run 1 is the first opening)`,
+    firstRun: true,
+    setup: openCatalogue,
+    async step(page, h) {
+      const at = await h.centre(page.getByText(card, { exact: true }));
+      await h.measure({ input: () => h.tap(at), shown: [picturesDrawn, pictures], settled: [picturesDrawn, pictures] });
+      await page.getByRole('button', { name: 'Geri' }).click();
+      await page.getByRole('button', { name: 'Evet' }).click();
+      await page.getByText(card, { exact: true }).waitFor();
+      await h.idle();
+    },
+  };
+}
+
 export const exercisesSharedScenarios = [
+  ...openings.map(openingScenario),
   {
     name: 'result opening',
     about: 'the tenth answer of a true/false run, until the result screen is drawn and its ring has filled (500 ms)',

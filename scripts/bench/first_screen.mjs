@@ -1,5 +1,7 @@
-// Cold start of the production build at a phone size with a 4x slowed CPU:
-// first contentful paint, when the first screen is drawn, and the JavaScript it needed (gzip).
+// Cold start of the production build at a phone size with a 4x slowed CPU: first contentful paint, when the first
+// screen's element enters the page, when its picture (and on the onboarding its title) is painted, the layout shift
+// of the first 2 s, and the JavaScript it needed (gzip). On a first launch, also "Atla" tapped the moment it is on
+// screen: when the tap landed and when it was answered (the last page's "Çıkış" there).
 // Usage: npm run build && node scripts/bench/first_screen.mjs [runs]   (serves dist/ itself)
 import { chromium, devices } from '@playwright/test';
 import { readFileSync } from 'node:fs';
@@ -22,7 +24,7 @@ async function once(first) {
     serviceWorkers: 'block',
   });
   if (first === 'splash') await context.addInitScript(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
-  // The moment the first screen's element enters the page.
+  // The moment the first screen's element enters the page; the frame its picture is painted in; layout shifts.
   await context.addInitScript(() => {
     new MutationObserver((_, observer) => {
       if (document.querySelector('.splash, .onboard')) {
@@ -30,16 +32,56 @@ async function once(first) {
         observer.disconnect();
       }
     }).observe(document, { childList: true, subtree: true });
+    window.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shift += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    const drawn = () => {
+      const img = document.querySelector('.splash img, .onboard img');
+      return (
+        !!img && img.complete && img.naturalWidth > 0 && (!!document.querySelector('.splash') || !!document.querySelector('.onboard h2'))
+      );
+    };
+    const frame = () => {
+      if (!drawn()) return void requestAnimationFrame(frame);
+      // After the frame that drew it.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.addEventListener('message', () => (window.__pictureAt = performance.now()));
+        channel.port1.start();
+        channel.port2.postMessage(0);
+      });
+    };
+    requestAnimationFrame(frame);
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(base);
-  const ready = first === 'splash' ? page.getByAltText('Lirvo') : page.getByRole('button', { name: 'Atla' });
-  await ready.waitFor();
+  let tapped = NaN;
+  let answered = NaN;
+  if (first === 'splash') {
+    await page.goto(base);
+    await page.getByAltText('Lirvo').waitFor();
+  } else {
+    await page.goto(base, { waitUntil: 'commit' });
+    const skip = page.getByRole('button', { name: 'Atla' });
+    await skip.waitFor();
+    const b = await skip.boundingBox();
+    const at = [{ x: b.x + b.width / 2, y: b.y + b.height / 2, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+    tapped = await page.evaluate(() => performance.now());
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.getByRole('button', { name: 'Çıkış' }).waitFor();
+    answered = await page.evaluate(() => performance.now());
+  }
+  await page.waitForFunction(() => window.__pictureAt !== undefined);
+  // The shifts of the first two seconds, whatever came of the tap.
+  await page.waitForFunction(() => performance.now() > 2000);
   const t = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     ready: window.__firstScreenAt,
+    picture: window.__pictureAt,
+    shift: window.__shift,
     // Scripts asked for before the first screen existed; what the splash preloads while it waits comes later.
     scripts: performance
       .getEntriesByType('resource')
@@ -53,6 +95,10 @@ async function once(first) {
   return {
     fcp: t.fcp,
     ready: t.ready,
+    picture: t.picture,
+    shift: t.shift,
+    tapped,
+    answered,
     gzip: bytes.reduce((a, b) => a + gzipSync(b, { level: 9 }).length, 0),
     brotli: bytes.reduce((a, b) => a + brotliCompressSync(b).length, 0),
     files: loaded.length,
@@ -62,9 +108,11 @@ async function once(first) {
 for (const first of ['onboarding', 'splash']) {
   const all = [];
   for (let i = 0; i < runs; i++) all.push(await once(first));
+  const ms = (key) => `${median(all.map((r) => r[key])).toFixed(0)} ms`;
+  const atla = first === 'splash' ? '' : `"Atla" tapped at ${ms('tapped')}, answered at ${ms('answered')}, `;
   console.log(
-    `${first}: FCP ${median(all.map((r) => r.fcp)).toFixed(0)} ms, screen drawn ${median(all.map((r) => r.ready)).toFixed(0)} ms, ` +
-      `JS ${all[0].files} files [${all[0].names}] ${(all[0].gzip / 1024).toFixed(1)} KiB gzip / ${(all[0].brotli / 1024).toFixed(1)} KiB brotli (median of ${runs}, 4x CPU)`,
+    `${first}: FCP ${ms('fcp')}, screen drawn ${ms('ready')}, picture painted ${ms('picture')}, ${atla}` +
+      `CLS ${median(all.map((r) => r.shift)).toFixed(3)}, JS ${all[0].files} files [${all[0].names}] ${(all[0].gzip / 1024).toFixed(1)} KiB gzip / ${(all[0].brotli / 1024).toFixed(1)} KiB brotli (median of ${runs}, 4x CPU)`,
   );
 }
 await browser.close();

@@ -1,7 +1,8 @@
 // Interactions of the production build at a phone size with a 4x slowed CPU. For each scenario, over its runs:
 // the longest main-thread task, total scripting, style + layout, input to paint (Event Timing; where no entry
 // passes its 16 ms floor, a frame after the input), input to the result on screen, the longest frame and the
-// number of React commits. Medians, with the worst run in brackets.
+// number of React commits; for a drag or a swipe, frames per second and frames over 20 ms; where a scenario checks its
+// outcome, how many runs came out right. Medians, with the worst run in brackets.
 // Usage: npm run build && node scripts/bench/interactions.mjs [runs] [scenario name …]   (serves dist/ itself; DIST=folder)
 //
 // A scenario is a row of `scenarios` below: `setup` brings a fresh page to where the interaction starts, and
@@ -35,6 +36,42 @@ async function openHome(page, h) {
 // Predicates run in the page, each as [function, argument]: they cannot see this module's names.
 const cardAtRest = () => document.querySelector('.ka-swiper')?.swiper?.animating === false;
 const cardText = () => document.querySelector('.ka-swiper .swiper-slide-active .ka-card-text')?.textContent ?? null;
+const realIndex = () => document.querySelector('.ka-swiper')?.swiper?.realIndex ?? -1;
+// The card two on from `from` (of "Notalar"'s 21) at rest, or the move over and 2 s gone by without it: a lost press.
+const twoOnOrLost = (from) => {
+  const swiper = document.querySelector('.ka-swiper')?.swiper;
+  if (!swiper || swiper.animating) return false;
+  return swiper.realIndex === (from + 2) % 21 || performance.now() > window.__bench.watchStart + 2000;
+};
+const firstTopicCardDrawn = () => {
+  const img = document.querySelector('.nav-page-entry:last-child .ka-cell img');
+  return !!img && img.complete && img.naturalWidth > 0 && !!document.querySelector('.nav-page-entry:last-child .ka-cell-title');
+};
+
+/** In the page before anything runs: the moment the splash's 3 s wait ends, kept as window.__splashEnd. */
+function watchSplashWait() {
+  const setTimeoutOf = window.setTimeout.bind(window);
+  window.setTimeout = (fn, ms, ...rest) =>
+    setTimeoutOf(
+      typeof fn === 'function' && ms === 3000
+        ? (...a) => {
+            window.__splashEnd = performance.now();
+            fn(...a);
+          }
+        : fn,
+      ms,
+      ...rest,
+    );
+}
+
+/** A topic open at rest, its pictures drawn. */
+async function openTopic(page, h) {
+  await openHome(page, h);
+  await h.tap(await h.centre(page.getByRole('button', { name: 'Notalar', exact: true })));
+  await page.waitForFunction(cardAtRest);
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  await h.idle();
+}
 
 export const scenarios = [
   {
@@ -76,13 +113,8 @@ export const scenarios = [
   {
     name: 'card swipe',
     about: 'a finger swipe to the next card of "Notalar", until the card has come to rest',
-    async setup(page, h) {
-      await openHome(page, h);
-      await h.tap(await h.centre(page.getByRole('button', { name: 'Notalar', exact: true })));
-      await page.waitForFunction(cardAtRest);
-      await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-      await h.idle();
-    },
+    frames: true,
+    setup: openTopic,
     async step(page, h) {
       const box = await page.locator('.ka-swiper .swiper-slide-active').boundingBox();
       const y = box.y + box.height / 2;
@@ -97,6 +129,82 @@ export const scenarios = [
             (document.querySelector('.ka-swiper .swiper-slide-active .ka-card-text')?.textContent ?? null) !== was,
           before,
         ],
+      });
+    },
+  },
+  {
+    name: 'arrow during a move',
+    about:
+      'two taps on "Sonraki", the second while the card the first sent is still moving, until the card two on is at rest (kept: it was)',
+    setup: openTopic,
+    async step(page, h) {
+      const from = await page.evaluate(realIndex);
+      const at = await h.centre(page.getByRole('button', { name: 'Sonraki' }));
+      await h.measure({
+        input: async () => {
+          await h.tap(at);
+          await page.waitForFunction(() => document.querySelector('.ka-swiper')?.swiper?.animating === true, null, { polling: 'raf' });
+          await h.tap(at);
+        },
+        shown: [(to) => document.querySelector('.ka-swiper')?.swiper?.realIndex === to, (from + 2) % 21],
+        settled: [twoOnOrLost, from],
+        check: [(to) => document.querySelector('.ka-swiper')?.swiper?.realIndex === to, (from + 2) % 21],
+      });
+      await page.waitForFunction(cardAtRest);
+      await h.idle();
+    },
+  },
+  {
+    name: 'arrow on opening',
+    about: 'a tap on "Notalar", then on "Sonraki" as soon as it is there, until the second card is at rest (kept: it was)',
+    setup: openHome,
+    async step(page, h) {
+      const topic = await h.centre(page.getByRole('button', { name: 'Notalar', exact: true }));
+      await h.measure({
+        input: async () => {
+          await h.tap(topic);
+          const next = page.locator('.nav-page-entry:last-child').getByRole('button', { name: 'Sonraki' });
+          await next.waitFor();
+          await h.tap(await h.centre(next));
+        },
+        shown: [(to) => document.querySelector('.ka-swiper')?.swiper?.realIndex === to, 1],
+        settled: [twoOnOrLost, 20],
+        check: [(to) => document.querySelector('.ka-swiper')?.swiper?.realIndex === to, 1],
+      });
+      await h.tap(await h.centre(page.getByRole('button', { name: 'Geri' })));
+      await page.getByRole('heading', { name: 'Notalar', exact: true }).waitFor({ state: 'detached' });
+      await h.idle();
+    },
+  },
+  {
+    name: 'account opening',
+    about: 'a tap on the padlock of the home page, until the account screen shows its sign-in button',
+    setup: openHome,
+    async step(page, h) {
+      const at = await h.centre(page.getByRole('button', { name: 'Hesabım' }));
+      const signIn = () => !!document.querySelector('.nav-page-entry:last-child .sc-info-signin button');
+      await h.measure({ input: () => h.tap(at), shown: [signIn], settled: [signIn] });
+      await h.tap(await h.centre(page.getByRole('button', { name: 'Geri' })));
+      await page.getByRole('heading', { name: 'Konu Anlatımları' }).waitFor();
+      await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+      await h.idle();
+    },
+  },
+  {
+    name: 'splash to home',
+    about: "a later launch: from the end of the splash's 3 s wait until the first topic card is drawn (input→shown)",
+    async setup(page) {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
+      await page.addInitScript(watchSplashWait);
+    },
+    async step(page, h) {
+      await page.goto(h.base);
+      await page.getByAltText('Lirvo').waitFor({ timeout: 20_000 });
+      await h.measure({
+        input: async () => {},
+        origin: [() => window.__splashEnd],
+        shown: [firstTopicCardDrawn],
+        settled: [firstTopicCardDrawn],
       });
     },
   },
@@ -169,6 +277,7 @@ function watchInPage() {
   bench.inputs.length = 0;
   bench.frames.length = 0;
   bench.commitsAtStart = bench.commits;
+  bench.watchStart = performance.now();
   bench.shownAt = NaN;
   bench.done = new Promise((resolve) => {
     const check = ([f, arg]) => f(arg);
@@ -262,7 +371,8 @@ function helpers(page, browser, cdp, base) {
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     },
-    async measure({ input, shown, settled }) {
+    /** `origin`, in the page, when the interaction began, where no input of ours starts it; `check`, whether it came out right. */
+    async measure({ input, shown, settled, origin, check }) {
       await page.evaluate(`window.__benchPredicates = { shown: ${source(shown)}, settled: ${source(settled)} }`);
       await page.evaluate(watchInPage);
       await browser.startTracing(page, {
@@ -274,7 +384,9 @@ function helpers(page, browser, cdp, base) {
       await page.evaluate(idleInPage);
       const trace = readTrace(await browser.stopTracing());
       const b = await page.evaluate(() => window.__bench);
-      const firstInput = Math.min(...b.inputs.map((x) => x.at), Infinity);
+      const start = origin ? await page.evaluate(`(${origin[0].toString()})()`) : NaN;
+      const kept = check ? await page.evaluate(`((f, a) => f(a))(...${source(check)})`) : undefined;
+      const firstInput = Number.isFinite(start) ? start : Math.min(...b.inputs.map((x) => x.at), Infinity);
       const frames = b.frames;
       const gaps = frames.slice(1).map((t, k) => t - frames[k]);
       const raf = Math.max(...b.inputs.map((x) => x.painted - x.at).filter(Number.isFinite), NaN);
@@ -284,7 +396,10 @@ function helpers(page, browser, cdp, base) {
         inputToPaint: b.events.length ? Math.max(...b.events.map((e) => e.duration)) : raf,
         inputToShown: b.shownAt - (Number.isFinite(firstInput) ? firstInput : t0),
         longestFrame: Math.max(0, ...gaps),
+        fps: frames.length > 1 ? ((frames.length - 1) * 1000) / (frames.at(-1) - frames[0]) : NaN,
+        janky: gaps.filter((g) => g > 20).length,
         commits: b.commits - b.commitsAtStart,
+        kept: kept === undefined ? NaN : Number(kept),
       });
     },
     results: [],
@@ -306,6 +421,7 @@ const columns = [
   ['commits', 'commits'],
 ];
 const fmt = (v, key) => (Number.isFinite(v) ? (key === 'commits' ? String(v) : `${v.toFixed(0)} ms`) : '–');
+const sum = (xs) => xs.reduce((a, b) => a + b, 0);
 for (const scenario of scenarios.filter((s) => only.length === 0 || only.includes(s.name))) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
@@ -326,6 +442,12 @@ for (const scenario of scenarios.filter((s) => only.length === 0 || only.include
     const finite = xs.filter(Number.isFinite);
     return `${label} ${fmt(median(finite), key)} (${fmt(Math.max(...finite), key)})`;
   });
+  if (scenario.frames) {
+    parts.push(`${median(h.results.map((r) => r.fps)).toFixed(1)} fps`, `frames over 20 ms ${median(h.results.map((r) => r.janky))}`);
+  }
+  const kept = h.results.map((r) => r.kept).filter(Number.isFinite);
+  if (kept.length) parts.push(`kept ${sum(kept)} of ${kept.length}`);
+  if (scenario.firstRun) parts.push(`first run: input→shown ${fmt(h.results[0]?.inputToShown, 'inputToShown')}`);
   console.log(`${scenario.name}: ${parts.join(', ')}  [median (worst) of ${runs}, 4x CPU: ${scenario.about}]`);
 }
 await browser.close();

@@ -55,24 +55,4 @@ function answerScenario({ card, button }) {
   };
 }
 
-function openingScenario({ card }) {
-  return {
-    name: `${card} opening`,
-    about: `a tap on "${card}" in the catalogue, until its first question is drawn`,
-    setup: openCatalogue,
-    async step(page, h) {
-      const at = await h.centre(page.getByText(card, { exact: true }));
-      await h.measure({
-        input: () => h.tap(at),
-        shown: [questionDrawn],
-        settled: [questionDrawn],
-      });
-      await page.getByRole('button', { name: 'Geri' }).click();
-      await page.getByRole('button', { name: 'Evet' }).click();
-      await page.getByText(card, { exact: true }).waitFor();
-      await h.idle();
-    },
-  };
-}
-
-export const trueFalseTestScenarios = [...exercises.map(answerScenario), ...exercises.map(openingScenario)];
+export const trueFalseTestScenarios = exercises.map(answerScenario);

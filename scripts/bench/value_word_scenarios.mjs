@@ -74,23 +74,4 @@ export const valueWordScenarios = [
       });
     },
   },
-  {
-    name: 'Kelime Nota opening',
-    about: 'a tap on "Kelime Nota" in the catalogue, until the first word and its four pictures are drawn',
-    setup: openCatalogue,
-    async step(page, h) {
-      const at = await h.centre(page.getByText('Kelime Nota', { exact: true }));
-      await h.measure({
-        input: () => h.tap(at),
-        shown: [() => document.querySelectorAll('.note-word-option img').length === 4],
-        settled: [
-          () => document.querySelectorAll('.note-word-option img').length === 4 && [...document.images].every((img) => img.complete),
-        ],
-      });
-      await page.getByRole('button', { name: 'Geri' }).click();
-      await page.getByRole('button', { name: 'Evet' }).click();
-      await page.getByText('Kelime Nota', { exact: true }).waitFor();
-      await h.idle();
-    },
-  },
 ];
