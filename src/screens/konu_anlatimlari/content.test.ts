@@ -167,8 +167,14 @@ describe('lesson content models', () => {
 });
 
 describe('KaPageModel', () => {
+  it('is built once and handed out on every access', () => {
+    const first = KaPageModel.instance;
+    expect(KaPageModel.instance).toBe(first);
+    expect(KaPageModel.instance.list).toBe(first.list);
+  });
+
   it('lists the eight topics in order', () => {
-    const entries = KaPageModel.list.map(({ image, title, route, color }) => ({
+    const entries = KaPageModel.instance.list.map(({ image, title, route, color }) => ({
       image,
       title,
       route,
@@ -184,12 +190,12 @@ describe('KaPageModel', () => {
       { image: 'assets/icons/7.png', title: 'Nokta', route: '/sc_nokta', color: kLacivert },
       { image: 'assets/icons/8.png', title: 'Diğer İşaretler', route: '/sc_digerIsaretler', color: kMavi },
     ]);
-    expect(Object.keys(KaPageModel.list[0]!)).toEqual(['image', 'title', 'route', 'color']);
+    expect(Object.keys(KaPageModel.instance.list[0]!)).toEqual(['image', 'title', 'route', 'color']);
   });
 
   it('cannot be changed by its readers', () => {
-    const list = KaPageModel.list as (typeof KaPageModel)['list'][number][];
+    const list = KaPageModel.instance.list as KaPageModel['list'][number][];
     expect(() => list.push(list[0]!)).toThrow(TypeError);
-    expect(KaPageModel.list).toHaveLength(8);
+    expect(KaPageModel.instance.list).toHaveLength(8);
   });
 });

@@ -29,7 +29,7 @@ export function ExercisePage({ title, description, children }: ExercisePageProps
     void exerciseCancel(page, () => leaveExercise(registry, page));
     return true;
   });
-  const entry = DescriptionData.list[description];
+  const entry = DescriptionData.instance.list[description];
   return (
     <CompSafeArea
       child={

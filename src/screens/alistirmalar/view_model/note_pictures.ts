@@ -7,7 +7,7 @@ let kept: HTMLImageElement[] | null = null;
 /** Fetches and decodes the seven note pictures once per run. */
 export function preloadNotePictures(): void {
   if (kept || typeof Image === 'undefined') return;
-  kept = ExercisesImageData.list.map((note) => {
+  kept = ExercisesImageData.instance.list.map((note) => {
     const img = new Image();
     img.decoding = 'async';
     img.src = assetUrl(note.image);

@@ -33,8 +33,9 @@ afterEach(() => {
 });
 
 describe('DescriptionData', () => {
-  it('is a table of six entries, each a GIF under assets/gifs/ with its sentence', () => {
-    const data = DescriptionData;
+  it('is one table of six entries, each a GIF under assets/gifs/ with its sentence', () => {
+    const data = DescriptionData.instance;
+    expect(DescriptionData.instance).toBe(data);
     expect(data.list).toHaveLength(6);
     expect(data.list.map((e) => e.image)).toEqual(
       ['testgif', 'truefalsegif', 'notewordgif', 'dragdropgif', 'notevaluegif', 'esvaluegif'].map((n) => `assets/gifs/${n}.gif`),
@@ -57,7 +58,7 @@ describe('DescriptionView', () => {
   it.each(Object.entries(DescriptionPosition))('the %s screen shows its own picture and sentence', (_name, position) => {
     showExercisePage(() => <Exercise position={position} />);
     fireEvent.click(help());
-    const entry = DescriptionData.list[position]!;
+    const entry = DescriptionData.instance.list[position]!;
     const shown = within(dialog()!);
     expect(shown.getByText(entry.text)).toBeInTheDocument();
     expect(dialog()!.querySelector('img')).toHaveAttribute('src', `/${entry.image}`);

@@ -17,8 +17,9 @@ const cards: readonly [title: string, icon: string, color: string, route: string
 const show = () => showExercisePage(() => <ScExercisesHomePage />, { alone: true });
 
 describe('ScExercisesHomePage', () => {
-  it('is one table of the six routes in catalogue order', () => {
-    expect(ExerciseHomeData.list.map((e) => e.route)).toEqual(cards.map(([, , , route]) => route));
+  it('is one table, the same object on every access', () => {
+    expect(ExerciseHomeData.instance).toBe(ExerciseHomeData.instance);
+    expect(ExerciseHomeData.instance.list.map((e) => e.route)).toEqual(cards.map(([, , , route]) => route));
   });
 
   it('shows "Alıştırmalar" and the six cards in order, each in its colour with its icon and a white bold title', () => {

@@ -43,7 +43,7 @@ function ExerciseCard({ entry, height }: { entry: ExerciseHomeModel; height: num
 /** The exercise catalogue: the home page's second tab, and "/sc_exercises" on its own. */
 export function ScExercisesHomePage() {
   const { width } = useScreen();
-  const list = ExerciseHomeData.list;
+  const list = ExerciseHomeData.instance.list;
   return (
     // Positioned so that the safe area fills this screen's box, in a tab as well as on a page of its own.
     <div className="exercise-home-frame">

@@ -10,7 +10,7 @@ import { TestData } from '@/screens/alistirmalar/view/sc_quiz/model/quiz_data';
 import { TrueFalseData } from './model/true_false_data';
 import { ScTrueFalse } from './sc_true_false';
 
-const [, LA, , DO] = ExercisesImageData.list as [ExercisesImage, ExercisesImage, ExercisesImage, ExercisesImage];
+const [, LA, , DO] = ExercisesImageData.instance.list as [ExercisesImage, ExercisesImage, ExercisesImage, ExercisesImage];
 
 /** A fixed set: question i shows `pictures[i]` and asks `names[i]`. */
 class FixedSet extends TrueFalseData {
@@ -31,7 +31,7 @@ class FixedSet extends TrueFalseData {
 
 // Ten questions whose picture always shows the name asked, but for question 2.
 const tenNames = ['LA', 'Sİ', 'DO', 'RE', 'Mİ', 'SOL', 'LA', 'LA', 'Sİ', 'DO'];
-const tenPictures = () => tenNames.map((name, i) => (i === 1 ? DO : ExercisesImageData.list.find((n) => n.name === name)!));
+const tenPictures = () => tenNames.map((name, i) => (i === 1 ? DO : ExercisesImageData.instance.list.find((n) => n.name === name)!));
 
 function open(data: TrueFalseData = new FixedSet(tenNames, tenPictures()), registry = exerciseRegistry()) {
   const shown = showExercisePage(() => <ScTrueFalse data={data} />, { registry });
@@ -94,7 +94,7 @@ describe('true/false', () => {
     const { skor, navigator } = open(
       new FixedSet(
         tenNames,
-        tenNames.map((n) => ExercisesImageData.list.find((e) => e.name === n)!),
+        tenNames.map((n) => ExercisesImageData.instance.list.find((e) => e.name === n)!),
       ),
     );
     for (let i = 0; i < 10; i++) tap(i % 2 === 0 ? 'Doğru' : 'Yanlış');

@@ -70,7 +70,7 @@ export function columnsFor(width: number, height: number): number {
 /** The eight topics as a grid of coloured cards. */
 export function ScKaAnasayfa() {
   const { width, height, normalVal, lowVal } = useScreen();
-  const list = KaPageModel.list;
+  const list = KaPageModel.instance.list;
   const columns = columnsFor(width, height);
   // The card's content box is what is left of a cell inside the cell's inset, the card's margin and its own inset.
   const side = Math.max(0, width / columns - 4 * normalVal - 2 * lowVal);

@@ -3,8 +3,8 @@ import { resetRandomSource, seededRandom, setRandomSource } from '@/platform/ran
 import { ExercisesImageData } from '@/screens/alistirmalar/view_model/exercises_image_data';
 import { TestData, testOptionLockMs } from './quiz_data';
 
-const noteNames = ExercisesImageData.list.map((n) => n.name);
-const pictureOf = new Map(ExercisesImageData.list.map((n) => [n.name, n.image]));
+const noteNames = ExercisesImageData.instance.list.map((n) => n.name);
+const pictureOf = new Map(ExercisesImageData.instance.list.map((n) => [n.name, n.image]));
 
 function builtWith(seed: number): TestData {
   setRandomSource(seededRandom(seed));
@@ -48,8 +48,8 @@ describe('a test question set', () => {
     const data = builtWith(11);
     data.testInit();
     expect(data.questions).toHaveLength(20);
-    expect(ExercisesImageData.list.map((n) => n.name)).toEqual(noteNames);
-    for (const note of data.images) expect(ExercisesImageData.list).not.toContain(note);
+    expect(ExercisesImageData.instance.list.map((n) => n.name)).toEqual(noteNames);
+    for (const note of data.images) expect(ExercisesImageData.instance.list).not.toContain(note);
   });
 
   it('starts empty, at the first question, with the options open', () => {

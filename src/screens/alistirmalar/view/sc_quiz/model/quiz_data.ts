@@ -23,7 +23,7 @@ export class TestData extends Listenable {
   static readonly stateKey = 'TestData';
 
   // A copy of the table: reordering it here must not change the true/false pairing odds.
-  images: ExercisesImage[] = ExercisesImageData.list.map((note) => note.copy());
+  images: ExercisesImage[] = ExercisesImageData.instance.list.map((note) => note.copy());
   /** The options of the question built last; empty until the first set of the run is built. */
   options: ExercisesImage[] = [];
   /** A plain write notifies nobody. */

@@ -18,8 +18,9 @@ const sorted = (list: readonly string[]) => list.toSorted();
 afterEach(() => resetRandomSource());
 
 describe('the note image table', () => {
-  it('holds the seven notes in order, each picture named after its note', () => {
-    const table = ExercisesImageData;
+  it('is one object holding the seven notes in order, each picture named after its note', () => {
+    const table = ExercisesImageData.instance;
+    expect(ExercisesImageData.instance).toBe(table);
     expect(table.list.map((n) => n.name)).toEqual(['SOL', 'LA', 'S\u0130', 'DO', 'RE', 'M\u0130', 'FA']);
     expect(table.list.map((n) => n.image)).toEqual(
       ['sol2', 'la2', 'si2', 'do2', 're2', 'mi2', 'fa2'].map((f) => `assets/images/alistirmalar/notes/${f}.png`),
@@ -43,7 +44,7 @@ describe('a true/false question set', () => {
       }
       expect(data.questionImages.slice(7)).toEqual(data.questionImages.slice(0, 3));
       // Pictures are the table's own entries, so each shows its own note.
-      for (const picture of data.questionImages) expect(ExercisesImageData.list).toContain(picture);
+      for (const picture of data.questionImages) expect(ExercisesImageData.instance.list).toContain(picture);
     }
   });
 
@@ -75,11 +76,11 @@ describe('a true/false question set', () => {
 
   it('keeps its pairing after the test has built sets, which work on a copy of the table', () => {
     setRandomSource(seededRandom(3));
-    const order = ExercisesImageData.list.map((n) => n.name);
+    const order = ExercisesImageData.instance.list.map((n) => n.name);
     const test = new TestData();
     test.testInit();
     test.testInit();
-    expect(ExercisesImageData.list.map((n) => n.name)).toEqual(order);
+    expect(ExercisesImageData.instance.list.map((n) => n.name)).toEqual(order);
     for (const seed of seeds.slice(0, 50)) {
       const pictures = setFor(seed).questionImages.map((n) => n.name);
       expect(pictures).not.toContain('FA');

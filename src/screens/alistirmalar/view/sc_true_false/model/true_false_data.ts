@@ -12,7 +12,7 @@ function questionOrder<T>(source: readonly T[]): T[] {
 
 /** The questions of one true/false page; each opening of the route makes a new one. */
 export class TrueFalseData {
-  readonly images: readonly ExercisesImage[] = ExercisesImageData.list;
+  readonly images: readonly ExercisesImage[] = ExercisesImageData.instance.list;
   readonly names: readonly string[] = ['SOL', 'LA', 'Sİ', 'DO', 'RE', 'Mİ', 'FA'];
   questionNames: string[] = [];
   questionImages: ExercisesImage[] = [];
