@@ -47,36 +47,73 @@ test.describe('a page whose code cannot be fetched', () => {
   // Straight from the server: the offline cache would otherwise hand over the file the test takes away.
   test.use({ serviceWorkers: 'block' });
 
-  for (const [why, fail] of [
-    ['the connection drops', 'abort'],
-    ['a newer version has removed the file', 'gone'],
-  ] as const) {
-    test(`${why}: a Turkish message in its place, back still works, "Yeniden Dene" reloads the app`, async ({ page }) => {
-      await skipOnboarding(page);
-      const chunk = '**/static/sc_es_degerleri-*.js';
-      await page.route(chunk, (route) =>
-        fail === 'abort' ? route.abort('internetdisconnected') : route.fulfill({ status: 404, body: 'Not found' }),
-      );
-      // The browser reports the failed fetch; the app's page shows it, which is what this test checks.
-      page.on('console', () => {});
-      await page.goto('/');
-      await expect(indexHeading(page)).toBeVisible({ timeout: 10_000 });
-      await topic(page, 'Es Değerleri').tap();
-      await expect(page.getByRole('alert')).toHaveText(new RegExp(loadFailed.replace(/\./g, '\\.')));
-      await expect(page.getByRole('button', { name: 'Yeniden Dene' })).toBeVisible();
-
-      await page.goBack();
-      await expect(indexHeading(page)).toBeVisible();
-      await topic(page, 'Es Değerleri').tap();
-      await expect(page.getByText(loadFailed)).toBeVisible();
-
-      await page.unroute(chunk);
-      await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Yeniden Dene' }).tap()]);
-      await expect(indexHeading(page)).toBeVisible({ timeout: 10_000 });
-      await topic(page, 'Es Değerleri').tap();
-      await expect(page.getByRole('heading', { name: 'Es Değerleri', exact: true })).toBeVisible();
-    });
+  const chunk = '**/static/sc_es_degerleri-*.js';
+  /** Opens the topic, whose code fails to come: the message in its place; back still leaves it. */
+  async function openFailing(page: Page): Promise<void> {
+    await skipOnboarding(page);
+    // The browser reports the failed fetch; the app's page shows it, which is what this test checks.
+    page.on('console', () => {});
+    await page.goto('/');
+    await expect(indexHeading(page)).toBeVisible({ timeout: 10_000 });
+    await topic(page, 'Es Değerleri').tap();
+    await expect(page.getByRole('alert')).toHaveText(new RegExp(loadFailed.replace(/\./g, '\\.')));
+    await page.goBack();
+    await expect(indexHeading(page)).toBeVisible();
+    await topic(page, 'Es Değerleri').tap();
+    await expect(page.getByText(loadFailed)).toBeVisible();
+    // A reload would lose this mark.
+    await page.evaluate(() => ((window as { kept?: boolean }).kept = true));
   }
+  const kept = (page: Page) => page.evaluate(() => (window as { kept?: boolean }).kept === true);
+  const lessonHeading = (page: Page) => page.getByRole('heading', { name: 'Es Değerleri', exact: true });
+
+  test('the connection drops: "Yeniden Dene" fetches the page again in place, and the app is never reloaded', async ({ page }) => {
+    let tries = 0;
+    await page.route(chunk, (route) => {
+      tries++;
+      return route.abort('internetdisconnected');
+    });
+    await openFailing(page);
+    const before = tries;
+    const retry = page.getByRole('button', { name: 'Yeniden Dene' });
+    await retry.tap();
+    await expect.poll(() => tries).toBeGreaterThan(before);
+    // Still offline: the message again, in the same app.
+    await expect(page.getByText(loadFailed)).toBeVisible();
+    await expect(retry).toBeEnabled();
+    expect(await kept(page)).toBe(true);
+
+    await page.unroute(chunk);
+    await retry.tap();
+    await expect(lessonHeading(page)).toBeVisible();
+    expect(await kept(page)).toBe(true);
+  });
+
+  test('a newer version has removed the file: "Yeniden Dene" reloads the app', async ({ page }) => {
+    await page.route(chunk, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await openFailing(page);
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Yeniden Dene' }).tap()]);
+    await expect(indexHeading(page)).toBeVisible({ timeout: 10_000 });
+    expect(await kept(page)).toBe(false);
+  });
+
+  test("the catalogue's code cannot be fetched: the topics tab stays, the catalogue's own retry brings it", async ({ page }) => {
+    const catalogue = '**/static/sc_exercise_homepage-*.js';
+    await page.route(catalogue, (route) => route.abort('internetdisconnected'));
+    await skipOnboarding(page);
+    page.on('console', () => {});
+    await page.goto('/');
+    await expect(indexHeading(page)).toBeVisible({ timeout: 10_000 });
+    await expect(topic(page, 'Es Değerleri')).toBeVisible();
+    await page.getByRole('tab', { name: 'Alıştırmalar' }).tap();
+    const tab = page.getByRole('region', { name: 'Alıştırmalar' });
+    await expect(tab.getByRole('alert')).toHaveText(new RegExp(loadFailed.replace(/\./g, '\\.')));
+    await page.unroute(catalogue);
+    await tab.getByRole('button', { name: 'Yeniden Dene' }).tap();
+    await expect(tab.locator('.exercise-card', { hasText: 'Doğru Yanlış' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Konu Anlatımları' }).tap();
+    await expect(topic(page, 'Es Değerleri')).toBeVisible();
+  });
 
   test('the connection drops while the splash waits and comes back: the home page still opens', async ({ page }) => {
     await skipOnboarding(page);

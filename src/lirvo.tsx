@@ -58,5 +58,5 @@ export function Lirvo({ backend, initScreen }: LirvoProps) {
 
   if (state === 'failed') return <FirebaseError />;
   if (state === 'waiting') return <Spinner />;
-  return <NavigatorView navigator={navigator} />;
+  return <NavigatorView navigator={navigator} placeholder={<Spinner />} />;
 }

@@ -6,6 +6,8 @@ import { startFirebase } from './services/firebase_app';
 import { registerServiceWorker } from './platform/service_worker';
 import './index.css';
 
+window.lirvoStarted = true;
+
 void startUp({
   container: document.getElementById('root')!,
   startBackend: startFirebase,

@@ -11,3 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_AUTH_EMULATOR_HOST?: string;
   readonly VITE_FIREBASE_FIRESTORE_EMULATOR_HOST?: string;
 }
+
+interface Window {
+  /** Set as the entry script starts running: the page's own start-up message then keeps quiet. */
+  lirvoStarted?: boolean;
+}

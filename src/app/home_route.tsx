@@ -1,7 +1,7 @@
-import { lazy } from 'react';
+import { lazyDefault } from '@/platform/lazy_screen';
 import { pageRoute, type RouteSpec } from '@/platform/navigation/navigator';
 
-const ScHomePage = lazy(() => import('@/screens/home_page/sc_home_page'));
+const ScHomePage = lazyDefault(() => import('@/screens/home_page/sc_home_page'));
 
 /** The catalogue's tab of the home page. */
 export const exercisesTab = 1;

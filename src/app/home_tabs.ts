@@ -1,7 +1,8 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyDefault } from '@/platform/lazy_screen';
 
-const ScKaAnasayfa = lazy(() => import('@/screens/konu_anlatimlari/screens/ka_anasayfa/sc_ka_anasayfa'));
-const ScExercisesHomePage = lazy(() => import('@/screens/alistirmalar/view/sc_exercise_homepage/sc_exercise_homepage'));
+const ScKaAnasayfa = lazyDefault(() => import('@/screens/konu_anlatimlari/screens/ka_anasayfa/sc_ka_anasayfa'));
+const ScExercisesHomePage = lazyDefault(() => import('@/screens/alistirmalar/view/sc_exercise_homepage/sc_exercise_homepage'));
 
 /** The home page's two tab pages, the topic index and the exercise catalogue: named here, beside the route table, so that no screen reaches into another's folder. */
 export const homeTabPages: readonly ComponentType[] = [ScKaAnasayfa, ScExercisesHomePage];

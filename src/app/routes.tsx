@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { pageRoute, type RouteSpec } from '@/platform/navigation/navigator';
 import { lazyDefault, lazyScreen, loadOnce } from '@/platform/lazy_screen';
 
@@ -17,7 +17,7 @@ const loadNotaEs = loadOnce(() => import('@/screens/konu_anlatimlari/screens/not
 const loadArizalar = loadOnce(() => import('@/screens/konu_anlatimlari/screens/arizalar/screen/sc_arizalar'));
 const loadNokta = loadOnce(() => import('@/screens/konu_anlatimlari/screens/nokta/screen/sc_nokta'));
 const loadDigerIsaretler = loadOnce(() => import('@/screens/konu_anlatimlari/screens/diger_isaretler/screen/sc_diger_isaretler'));
-const loadExercisesHome = () => import('@/screens/alistirmalar/view/sc_exercise_homepage/sc_exercise_homepage');
+const loadExercisesHome = loadOnce(() => import('@/screens/alistirmalar/view/sc_exercise_homepage/sc_exercise_homepage'));
 const lessonLoaders = [
   loadTerimler,
   loadNotalar,
@@ -35,18 +35,18 @@ const ScInternetError = lazyDefault(loadInternetError);
 const ScHomePage = lazyDefault(loadHomePage);
 const ScInfo = lazyDefault(loadInfo);
 const ScKaAnasayfa = lazyDefault(loadKaAnasayfa);
-const ScExercisesHomePage = lazy(loadExercisesHome);
+const ScExercisesHomePage = lazyDefault(loadExercisesHome);
 
 function ScSplashScreen() {
   return <LazySplashScreen preload={preloadAfterSplash} />;
 }
 
 // The value comparisons and note–name matching, each with its data class and content.
-const ScNoteWord = lazy(() => import('@/screens/alistirmalar/view/sc_note_word/sc_note_word'));
-const ScNoteValueCheck = lazy(() => import('@/screens/alistirmalar/view/sc_note_value_check/sc_note_value_check'));
-const ScEsValueCheck = lazy(() => import('@/screens/alistirmalar/view/sc_es_value_check/sc_es_value_check'));
-const ScDragDropNotes = lazy(() => import('@/screens/alistirmalar/view/sc_drag_drop/sc_drag_drop_notes'));
-const ScTest = lazy(() => import('@/screens/alistirmalar/view/sc_quiz/sc_quiz'));
+const ScNoteWord = lazyDefault(() => import('@/screens/alistirmalar/view/sc_note_word/sc_note_word'));
+const ScNoteValueCheck = lazyDefault(() => import('@/screens/alistirmalar/view/sc_note_value_check/sc_note_value_check'));
+const ScEsValueCheck = lazyDefault(() => import('@/screens/alistirmalar/view/sc_es_value_check/sc_es_value_check'));
+const ScDragDropNotes = lazyDefault(() => import('@/screens/alistirmalar/view/sc_drag_drop/sc_drag_drop_notes'));
+const ScTest = lazyDefault(() => import('@/screens/alistirmalar/view/sc_quiz/sc_quiz'));
 const loadTrueFalse = () => import('@/screens/alistirmalar/view/sc_true_false/sc_true_false');
 
 type RouteRow = readonly [name: string, build: () => ReactNode];

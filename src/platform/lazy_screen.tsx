@@ -35,6 +35,16 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
+let retryGeneration = 0;
+
+/**
+ * A new try, asked for by a retry or a page opened anew: screens whose code failed to arrive fetch it again the next
+ * time they are drawn.
+ */
+export function retryFailedLoads(): void {
+  retryGeneration += 1;
+}
+
 /**
  * Like React.lazy, but drawn in the same pass when its module has already been fetched (by a preload, or an
  * earlier opening); only a module still on its way goes through React.lazy and the loading boundary.
@@ -47,12 +57,31 @@ export function lazyScreen<T, P extends object>(
   const fetch = loadOnce(load);
   let picked: ComponentType<P> | null = null;
   const component = (module: T) => (picked ??= pick(module));
-  const Lazy = lazy(async () => ({ default: component(await fetch()) }));
+  // React.lazy keeps a failure for good, which is right while React draws the same screen again (no new fetch for each
+  // of its passes); after `retryFailedLoads` a failed one is replaced, so the screen drawn again fetches anew.
+  const makeLazy = () => {
+    const made = {
+      failed: false,
+      generation: retryGeneration,
+      Lazy: lazy(async () => {
+        try {
+          return { default: component(await fetch()) };
+        } catch (error) {
+          made.failed = true;
+          throw error;
+        }
+      }),
+    };
+    return made;
+  };
+  let current = makeLazy();
   function LazyScreen(props: P) {
     // Chosen once per instance, so a screen never changes type (and state) under its page.
     const [Screen] = useState(() => {
+      if (current.failed && current.generation !== retryGeneration) current = makeLazy();
+      if (current.failed) return current.Lazy;
       const fetching: Tracked<T> = fetch();
-      return fetching.status === 'fulfilled' ? component(fetching.value as T) : Lazy;
+      return fetching.status === 'fulfilled' ? component(fetching.value as T) : current.Lazy;
     });
     return <Screen {...props} />;
   }

@@ -1,5 +1,4 @@
 import {
-  Component,
   createContext,
   Suspense,
   useCallback,
@@ -14,6 +13,7 @@ import {
 } from 'react';
 import { barrierDismisses, type AppNavigator, type BackInterceptor, type NavEntry, type PageNavigator } from './navigator';
 import type { OneShotTimer } from '@/platform/timers';
+import { LoadBoundary } from '@/platform/load_boundary';
 import './navigator_view.css';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -80,40 +80,7 @@ function Shown({ onShown }: { onShown: () => void }) {
   return null;
 }
 
-export const pageLoadFailedText = 'Sayfa yüklenemedi. Bağlantınızı kontrol edip yeniden deneyin.';
-export const retryText = 'Yeniden Dene';
-
-/** Starts the app again: the page's code is fetched anew, from the version the server has now. */
-export function reloadApp(): void {
-  window.location.reload();
-}
-
-/**
- * A page whose code could not be fetched (no connection, or a newer version has replaced its file on the server), or
- * that failed while drawing: a message and a way out in place of that entry alone. The rest of the stack stays usable,
- * so back still leaves it. A reload, not a second fetch: the bundler's loader keeps a failed module failed, and a page
- * of an older version must not be mixed with the files of a newer one. React writes the error to the console.
- */
-class EntryErrorBoundary extends Component<{ children: ReactNode; onShown: () => void }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div className="nav-entry-failed" role="alert">
-        <p>{pageLoadFailedText}</p>
-        <button type="button" onClick={reloadApp}>
-          {retryText}
-        </button>
-        <Shown onShown={this.props.onShown} />
-      </div>
-    );
-  }
-}
+export { pageLoadFailedText, retryText } from '@/platform/load_boundary';
 
 function EntryView({
   navigator,
@@ -133,12 +100,12 @@ function EntryView({
   const kind = entry.route.kind;
   // Each entry loads on its own: a page still loading never holds back the rest of the stack.
   const body = (
-    <EntryErrorBoundary onShown={shown}>
+    <LoadBoundary onFailedShown={shown}>
       <Suspense fallback={null}>
         {buildOnce(navigator, entry)}
         <Shown onShown={shown} />
       </Suspense>
-    </EntryErrorBoundary>
+    </LoadBoundary>
   );
   let content: ReactNode = body;
   if (kind !== 'page') {
@@ -161,8 +128,12 @@ function EntryView({
   );
 }
 
-/** Shows the stack: the top page and any overlays above it; covered pages stay mounted but hidden. */
-export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+/**
+ * Shows the stack: the top page and any overlays above it; covered pages stay mounted but hidden. `placeholder` is
+ * drawn over everything until a first page has drawn its content, so a first screen whose code is slow to come
+ * never leaves the window blank.
+ */
+export function NavigatorView({ navigator, placeholder }: { navigator: AppNavigator; placeholder?: ReactNode }) {
   const subscribe = useCallback((onChange: () => void) => navigator.addListener(onChange), [navigator]);
   useSyncExternalStore(subscribe, () => navigator.changeVersion);
   // Pages whose content has been drawn; the page below a page still loading stays visible (and inert).
@@ -186,6 +157,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             onShown={onShown}
           />
         ))}
+        {coverIndex === -1 && placeholder}
       </div>
     </NavigatorContext.Provider>
   );

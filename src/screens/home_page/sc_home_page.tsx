@@ -7,6 +7,7 @@ import { CompSafeArea } from '@/core/components/comp_safearea';
 import { kBeyaz, kKirmizi, kMavi } from '@/core/constants/colors/my_colors';
 import { usePageNavigator } from '@/platform/navigation/navigator_view';
 import { debugPrint } from '@/platform/debug';
+import { LoadBoundary } from '@/platform/load_boundary';
 import { homeTabPages } from '@/app/home_tabs';
 import './sc_home_page.css';
 
@@ -60,9 +61,12 @@ export function ScHomePage({ tabIndex }: ScHomePageProps) {
   const pages = useMemo(
     () =>
       homeTabPages.map((Page, i) => (
-        <Suspense key={i} fallback={null}>
-          <Page />
-        </Suspense>
+        // Each tab loads and fails on its own: a catalogue that cannot be fetched leaves the topics in place.
+        <LoadBoundary key={i}>
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </LoadBoundary>
       )),
     [],
   );
