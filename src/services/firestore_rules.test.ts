@@ -21,6 +21,9 @@ if (!running) {
 
 const refused = { code: 'permission-denied' };
 const record = (uid: string) => ({ uid, displayName: 'Ada', email: 'ada@example.com', photoURL: null, kayitTarihi: serverTimestamp() });
+// What Google's sign-in puts in the learner's token: their name and e-mail, no picture.
+const claims = { name: 'Ada', email: 'ada@example.com' };
+const long = (size: number) => 'a'.repeat(size);
 
 describe.skipIf(!running)('firestore.rules', () => {
   let env: RulesTestEnvironment;
@@ -33,7 +36,7 @@ describe.skipIf(!running)('firestore.rules', () => {
   beforeEach(() => env.clearFirestore());
   afterAll(() => env?.cleanup());
 
-  const as = (uid: string) => env.authenticatedContext(uid).firestore();
+  const as = (uid: string, token: Record<string, string> = claims) => env.authenticatedContext(uid, token).firestore();
 
   it('a learner creates their own record once, with the five fields and the server time', async () => {
     await expect(setDoc(doc(as('u1'), 'Users/u1'), record('u1'))).resolves.toBeUndefined();
@@ -49,8 +52,36 @@ describe.skipIf(!running)('firestore.rules', () => {
     ['a time of their own', 'Users/u1', { ...record('u1'), kayitTarihi: Timestamp.fromMillis(0) }],
     ['a number for a name', 'Users/u1', { ...record('u1'), displayName: 7 }],
     ['another collection', 'Others/u1', record('u1')],
+    ["someone else's e-mail", 'Users/u1', { ...record('u1'), email: 'victim@example.com' }],
+    ['a name the token does not give', 'Users/u1', { ...record('u1'), displayName: 'Grace' }],
+    ['a picture where the token has none', 'Users/u1', { ...record('u1'), photoURL: 'https://example.com/me.png' }],
   ])('refuses a create with %s', async (_case, path, data) => {
     await expect(setDoc(doc(as('u1'), path), data)).rejects.toMatchObject(refused);
+  });
+
+  it("takes null for what the token does not say, and the token's picture as it gives it", async () => {
+    const bare = { uid: 'u3', displayName: null, email: null, photoURL: null, kayitTarihi: serverTimestamp() };
+    await expect(setDoc(doc(as('u3', {}), 'Users/u3'), bare)).resolves.toBeUndefined();
+    const picture = 'https://lh3.googleusercontent.com/a/ada';
+    await expect(
+      setDoc(doc(as('u4', { ...claims, picture }), 'Users/u4'), { ...record('u4'), photoURL: picture }),
+    ).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a name', 'name', 'displayName', 257],
+    ['an e-mail', 'email', 'email', 321],
+    ['a picture address', 'picture', 'photoURL', 2049],
+  ])('refuses %s longer than its cap, even when the token carries it', async (_case, claim, field, size) => {
+    const value = long(size);
+    await expect(
+      setDoc(doc(as('u1', { ...claims, [claim]: value }), 'Users/u1'), { ...record('u1'), [field]: value }),
+    ).rejects.toMatchObject(refused);
+  });
+
+  it('refuses an id longer than any Firebase Authentication gives', async () => {
+    const uid = long(129);
+    await expect(setDoc(doc(as(uid), `Users/${uid}`), record(uid))).rejects.toMatchObject(refused);
   });
 
   it('nobody reads another record, changes or deletes one, or does anything signed out', async () => {
