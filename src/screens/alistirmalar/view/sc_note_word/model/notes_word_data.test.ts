@@ -5,7 +5,7 @@ import { startOneShot } from '@/platform/timers';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { NotesWordData } from './notes_word_data';
 import { answerNoteWord, type AnswerPage } from './note_word_answer';
-import { wordTable } from './word_table';
+import { alsoFits, filled, secondWords, wordTable } from './word_table';
 
 const names = ['SOL', 'LA', 'Sİ', 'DO', 'RE', 'Mİ', 'FA'];
 const written = (w: { first: string; last: string }) => `${w.first.trim()}_${w.last.trim()}`;
@@ -65,6 +65,67 @@ describe('the word table', () => {
   it('spells every name with the dotted capital İ (U+0130) and every trueWord is one of the seven', () => {
     expect(names.filter((n) => n.includes('\u0130'))).toEqual(['Sİ', 'Mİ']);
     expect(new Set(words.map((w) => w.trueWord))).toEqual(new Set(names));
+  });
+});
+
+describe('second words', () => {
+  const words = wordTable();
+  const ownWords = new Set(words.map((w) => filled(w, w.trueWord)));
+
+  it("every note that makes a word in a gap, the table's own words included, is marked there; three wrong ones always remain", () => {
+    const unmarked: string[] = [];
+    const tooFew: string[] = [];
+    for (const w of words) {
+      for (const n of names.filter((name) => name !== w.trueWord)) {
+        const word = filled(w, n);
+        if (alsoFits(w, n) !== (ownWords.has(word) || secondWords.has(word))) unmarked.push(`${written(w)} ${n} ${word}`);
+      }
+      if (names.filter((n) => n !== w.trueWord && !alsoFits(w, n)).length < 3) tooFew.push(written(w));
+    }
+    expect([unmarked, tooFew]).toEqual([[], []]);
+  });
+
+  it('every listed word comes from some gap (a misspelt İ or I would match none)', () => {
+    const formed = new Set(words.flatMap((w) => names.map((n) => filled(w, n))));
+    expect([...secondWords].filter((word) => !formed.has(word))).toEqual([]);
+  });
+
+  it.each([
+    ['_MİNANT', 'LA', ['DO']],
+    ['KA_', 'RE', ['LA', 'FA']],
+    ['TAK_', 'Sİ', ['LA']],
+    ['KO_', 'RE', ['LA', 'Mİ']],
+    ['_MA', 'Sİ', ['SOL', 'LA']],
+    ['E_N', 'Mİ', ['Sİ', 'RE']],
+    ['İ_M', 'Sİ', ['LA', 'RE']],
+    ['YA_N', 'Sİ', ['LA', 'RE']],
+    ['YA_N', 'RE', ['LA', 'Sİ']],
+    ['_KTÖR', 'RE', ['FA']],
+    ['_KTÖR', 'FA', ['RE']],
+    ['_RUK', 'FA', ['DO']],
+    ['_UK', 'SOL', []],
+  ])('%s (%s) also takes %j', (gap, trueWord, others) => {
+    const row = words.find((w) => written(w) === gap && w.trueWord === trueWord)!;
+    expect(names.filter((n) => alsoFits(row, n))).toEqual(others);
+  });
+
+  it('initQues, for every row of the table, offers as wrong options exactly the notes that make no word there', () => {
+    const data = new NotesWordData();
+    const offeredByRow: [string, string[]][] = [];
+    const allowedByRow: [string, string[]][] = [];
+    for (const row of words) {
+      data.words = [row];
+      const offered = new Set<string>();
+      for (let run = 0; run < 5; run++) {
+        data.quesList = [];
+        data.initQues();
+        for (const q of data.quesList) for (const o of q.optionList) if (o.name !== row.trueWord) offered.add(o.name);
+      }
+      const allowed = names.filter((n) => n !== row.trueWord && !alsoFits(row, n));
+      offeredByRow.push([written(row), [...offered].toSorted()]);
+      allowedByRow.push([written(row), allowed.toSorted()]);
+    }
+    expect(offeredByRow).toEqual(allowedByRow);
   });
 });
 

@@ -3,7 +3,7 @@ import { randomInt, shuffle } from '@/platform/random';
 import { startOneShot, type OneShotTimer } from '@/platform/timers';
 import { kKirmizi } from '@/core/constants/colors/my_colors';
 import { NoteModel, NoteWordQuestinModel, WordModel } from './note_word_models';
-import { wordTable } from './word_table';
+import { alsoFits, wordTable } from './word_table';
 
 /** How long the tapped name stays in the gap before the next word. */
 export const answerShowMs = 1000;
@@ -51,7 +51,9 @@ export class NotesWordData extends Listenable {
       this.notes = this.notes.filter((note) => note.name !== t);
       shuffle(this.notes);
       const right = this.matchNotes[0]!;
-      this.currentOptions = shuffle([...this.notes.slice(0, 3).map((n) => n.copy()), right.copy()]);
+      // A note that also makes a word here would be a second right answer judged wrong.
+      const wrong = this.notes.filter((note) => !alsoFits(row, note.name)).slice(0, 3);
+      this.currentOptions = shuffle([...wrong.map((n) => n.copy()), right.copy()]);
       this.currentWord = [row.copy()];
       if (this.quesList.length >= i) this.quesList.splice(i, 0, new NoteWordQuestinModel(this.currentWord, this.currentOptions));
       this.notes.push(right.copy());

@@ -278,3 +278,54 @@ export function wordTable(): WordModel[] {
     new WordModel(' ', 'YANS', 'FA'),
   ];
 }
+
+/**
+ * Real words that a gap of the table also makes with a note other than its row's own: such a
+ * note is never offered as a wrong option for that row. Read with all seven notes in every gap;
+ * common given names, well-known places and everyday inflected forms count, since a learner who
+ * reads one cannot be told it is wrong.
+ */
+export const secondWords: ReadonlySet<string> = new Set([
+  'DOLAMAK', // _LAMAK (SOL)
+  'HAMİT', // HA_T (LA)
+  'DOMİNANT', // _MİNANT (LA)
+  'BARET', // BA_T (Sİ)
+  'BALAT',
+  'İLAM', // İ_M (Sİ)
+  'İREM',
+  'YALAN', // YA_N (Sİ, RE)
+  'YAREN',
+  'YASİN',
+  'MİNE', // _NE (Sİ)
+  'SOLMA', // _MA (Sİ)
+  'LAMA',
+  'AKLA', // AK_ (Sİ)
+  'ALA', // A_ (Sİ)
+  'TAKLA', // TAK_ (Sİ)
+  'DAİMİ', // DAİ_ (RE)
+  'FAKTÖR', // _KTÖR (RE, FA)
+  'REKTÖR',
+  'KAFA', // KA_ (RE)
+  'KALA',
+  'PALA', // PA_ (RE)
+  'KOLA', // KO_ (RE)
+  'KOMİ',
+  'MERSİ', // MER_ (Mİ)
+  'ESİN', // E_N (Mİ)
+  'EREN',
+  'ALAR', // A_R (Mİ)
+  'SAFA', // SA_ (Mİ)
+  'SALA',
+  'SİDE', // _DE (Mİ)
+  'CELAL', // CE_L (Mİ)
+  'SESİ', // SE_ (FA)
+  'SELA',
+  'SİRK', // _RK (FA)
+  'DORUK', // _RUK (FA)
+]);
+
+/** The word a note makes in a row's gap. */
+export const filled = (word: WordModel, name: string) => `${word.first.trim()}${name}${word.last.trim()}`;
+
+/** A note that makes a real word in this gap other than the row's own: never a wrong option here. */
+export const alsoFits = (word: WordModel, name: string) => name !== word.trueWord && secondWords.has(filled(word, name));

@@ -66,24 +66,29 @@ describe.each(kinds)('$name', ({ make, pool, build, folder, files }) => {
     expect(pool(data)).toHaveLength(7);
   });
 
-  it('draws the two groups independently: over many sets some questions share pictures, a few all three', () => {
-    const data = make();
+  it('never poses equal totals, over many seeded runs; B is otherwise drawn freely and often shares pictures with A', () => {
+    let questions = 0;
     let sharing = 0;
-    let same = 0;
-    for (let run = 0; run < 100; run++) {
-      data.quesList = [];
-      build(data);
-      for (const q of data.quesList) {
-        const top = new Set(q.topList.map((m) => m.image));
-        const shared = q.bottomList.filter((m) => top.has(m.image)).length;
-        if (shared > 0) sharing++;
-        if (shared === 3) same++;
+    const equal: string[] = [];
+    for (let seed = 1; seed <= 200; seed++) {
+      setRandomSource(seededRandom(seed));
+      const data = make();
+      for (let run = 0; run < 5; run++) {
+        data.quesList = [];
+        build(data);
+        data.quesList.forEach((q, i) => {
+          questions++;
+          if (total(q.topList) === total(q.bottomList) || data.topSums[i] === data.bottomSums[i])
+            equal.push(`seed ${seed} run ${run} q ${i}`);
+          const top = new Set(q.topList.map((m) => m.image));
+          if (q.bottomList.some((m) => top.has(m.image))) sharing++;
+        });
       }
     }
-    // 1000 questions: about 89 % share at least one picture, 1 in 35 all three.
-    expect(sharing).toBeGreaterThan(800);
-    expect(same).toBeGreaterThan(10);
-    expect(same).toBeLessThan(60);
+    expect(equal).toEqual([]);
+    // 10,000 questions: about 89 % share at least one picture, as independent draws do.
+    expect(sharing / questions).toBeGreaterThan(0.85);
+    expect(sharing / questions).toBeLessThan(0.93);
   });
 
   it('a rebuild after emptying replaces the totals of the earlier set at every position', () => {

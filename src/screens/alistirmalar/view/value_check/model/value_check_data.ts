@@ -56,9 +56,12 @@ export abstract class ValueCheckData extends Listenable {
       this.topList = this.pool.slice(0, 3).map((item) => item.copy());
       this.topSum = sum(this.topList);
       this.topSums[i] = this.topSum;
-      shuffle(this.pool);
-      this.bottomList = this.pool.slice(0, 3).map((item) => item.copy());
-      this.bottomSum = sum(this.bottomList);
+      // Equal totals would leave both buttons wrong: B is drawn again until they differ.
+      do {
+        shuffle(this.pool);
+        this.bottomList = this.pool.slice(0, 3).map((item) => item.copy());
+        this.bottomSum = sum(this.bottomList);
+      } while (this.bottomSum === this.topSum);
       this.bottomSums[i] = this.bottomSum;
       if (this.quesList.length >= i) this.quesList.splice(i, 0, new ValueQuesModel(this.topList, this.bottomList));
     }
