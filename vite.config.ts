@@ -4,29 +4,6 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { loadEnv, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { createHash } from 'node:crypto';
-import { firebaseAppParts } from './scripts/build/firebase_app_parts.ts';
-
-// The id suffix of the lazily loaded chunks' own @firebase/util.
-const lazyCopy = '?lazy-copy';
-
-/**
- * Firebase Auth and Firestore load with the account screen, but they use parts of @firebase/util that firebase/app
- * does not. One module lives in one chunk, so those parts would ride in the first screen's. They get a copy of their
- * own instead: its few module-level values (the emulator banner's state) need not be shared.
- */
-function lazyFirebaseUtil(): Plugin {
-  const lazyPackage = /[\\/]node_modules[\\/]@firebase[\\/](auth|firestore)[\\/]/;
-  return {
-    name: 'lirvo-lazy-firebase-util',
-    apply: 'build',
-    enforce: 'pre',
-    async resolveId(source, importer, options) {
-      if (source !== '@firebase/util' || !importer || !lazyPackage.test(importer)) return null;
-      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      return resolved && { ...resolved, id: `${resolved.id}${lazyCopy}` };
-    },
-  };
-}
 
 /** The entry's small stylesheet goes into index.html, so nothing holds back the first paint. */
 function inlineEntryCss(): Plugin {
@@ -121,18 +98,9 @@ function contentSecurityPolicy(): Plugin {
 export default defineConfig({
   base: '/',
   resolve: {
-    alias: [
-      { find: '@/', replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
-      // The first screen needs no IndexedDB: Firebase gets the wrapper when it first opens a database.
-      { find: /^idb$/, replacement: fileURLToPath(new URL('./src/platform/idb_on_demand.ts', import.meta.url)) },
-    ],
+    alias: [{ find: '@/', replacement: fileURLToPath(new URL('./src/', import.meta.url)) }],
   },
   plugins: [
-    firebaseAppParts({
-      lazyHeartbeat: { module: fileURLToPath(new URL('./src/services/lazy_heartbeat.ts', import.meta.url)), name: 'LazyHeartbeatService' },
-      utilCopy: `@firebase/util${lazyCopy}`,
-    }),
-    lazyFirebaseUtil(),
     react(),
     inlineEntryCss(),
     contentSecurityPolicy(),

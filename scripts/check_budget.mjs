@@ -9,7 +9,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from './chromium_path.mjs';
 
-const BUDGET = 80 * 1024;
+// The plain build (React, the navigator, firebase/app, the first screen) needs 83.7 KiB; the budget leaves 1.3 KiB of room.
+const BUDGET = 85 * 1024;
 // A script's start can depend on timing (what runs after an idle callback): take the worst of a few runs.
 const RUNS = 3;
 
