@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { pageRoute, type RouteSpec } from '@/platform/navigation/navigator';
 import { lazyDefault, lazyScreen, loadOnce } from '@/platform/lazy_screen';
+import { ScDragDropNotes, ScEsValueCheck, ScNoteValueCheck, ScNoteWord, ScTest, loadTrueFalse, preloadExercises } from './exercise_screens';
 
 // Screens load on demand, so the first screen stays small; the splash fetches the rest while it waits.
 const loadOnBoard = loadOnce(() => import('@/screens/onboard/sc_onboard'));
@@ -41,14 +42,6 @@ function ScSplashScreen() {
   return <LazySplashScreen preload={preloadAfterSplash} />;
 }
 
-// The value comparisons and note–name matching, each with its data class and content.
-const ScNoteWord = lazyDefault(() => import('@/screens/alistirmalar/view/sc_note_word/sc_note_word'));
-const ScNoteValueCheck = lazyDefault(() => import('@/screens/alistirmalar/view/sc_note_value_check/sc_note_value_check'));
-const ScEsValueCheck = lazyDefault(() => import('@/screens/alistirmalar/view/sc_es_value_check/sc_es_value_check'));
-const ScDragDropNotes = lazyDefault(() => import('@/screens/alistirmalar/view/sc_drag_drop/sc_drag_drop_notes'));
-const ScTest = lazyDefault(() => import('@/screens/alistirmalar/view/sc_quiz/sc_quiz'));
-const loadTrueFalse = () => import('@/screens/alistirmalar/view/sc_true_false/sc_true_false');
-
 type RouteRow = readonly [name: string, build: () => ReactNode];
 
 interface TopicModule<M> {
@@ -88,7 +81,7 @@ const table: readonly RouteRow[] = [
   ['/sc_arizalar', topicPage(loadArizalar)],
   ['/sc_nokta', topicPage(loadNokta)],
   ['/sc_digerIsaretler', topicPage(loadDigerIsaretler)],
-  ['/sc_exercises', () => <ScExercisesHomePage />],
+  ['/sc_exercises', () => <ScExercisesHomePage preload={preloadExercises} />],
   ['/sc_dragDrop', () => <ScDragDropNotes />],
   ['/sc_noteWord', () => <ScNoteWord />],
   ['/sc_noteValueCheck', () => <ScNoteValueCheck />],

@@ -24,3 +24,13 @@ export function startOneShot(ms: number, action: () => void): OneShotTimer {
     },
   };
 }
+
+/** Runs `action` when the page is next idle (within `timeoutMs` at the latest); the returned function cancels it. */
+export function whenIdle(action: () => void, timeoutMs = 2000): () => void {
+  if (!('requestIdleCallback' in window)) {
+    const timer = setTimeout(action, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = window.requestIdleCallback(action, { timeout: timeoutMs });
+  return () => window.cancelIdleCallback(handle);
+}

@@ -64,9 +64,16 @@ export class SignInFailure extends Error {
   }
 }
 
+const loadAuthSdk = () => import('firebase/auth');
+
+/** Fetches and evaluates Firebase Authentication's code ahead of the account screen, which then only has to start it. */
+export function preloadAuthSdk(): void {
+  loadAuthSdk().catch(() => {});
+}
+
 /** The app's own back end: Firebase Authentication, and Google's sign-in in the browser or the phone's. */
 async function loadBackend(): Promise<AuthBackend> {
-  const authSdk = await import('firebase/auth');
+  const authSdk = await loadAuthSdk();
   const app = await startFirebase();
   const native = isNativePlatform();
   // The phone shell signs in natively, so it needs no pop-up machinery.

@@ -118,4 +118,17 @@ describe('CompAppBar', () => {
     fireEvent.click(back);
     expect(nav.entries).toHaveLength(1);
   });
+
+  it('loses the back arrow when the pages below its own leave the stack', () => {
+    const nav = new AppNavigator(
+      () => pageRoute(() => <CompAppBar title="Nota Es" preferredSize={{ width: Infinity, height: 56 }} />),
+      pageRoute(() => <CompAppBar title="Ana Sayfa" preferredSize={{ width: Infinity, height: 56 }} />),
+    );
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('/any'));
+    expect(screen.getByRole('button', { name: 'Geri' })).toBeInTheDocument();
+    act(() => void nav.close(nav.entries[0]!.id));
+    expect(screen.getByRole('heading', { name: 'Nota Es' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Geri' })).toBeNull();
+  });
 });

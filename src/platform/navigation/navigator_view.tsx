@@ -23,6 +23,8 @@ interface EntryScope {
   readonly isCurrent: boolean;
 }
 const EntryContext = createContext<EntryScope | null>(null);
+// The entry's id alone, which never changes: what most of a page reads, so that covering it redraws none of it.
+const EntryIdContext = createContext<number | null>(null);
 
 export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);
@@ -37,24 +39,31 @@ export function useEntry(): EntryScope {
   return scope;
 }
 
+/** The id of the stack entry this component is shown in. */
+export function useEntryId(): number {
+  const id = useContext(EntryIdContext);
+  if (id === null) throw new Error('Not inside a navigator entry');
+  return id;
+}
+
 /** Navigation bound to the entry (page, dialog or sheet) this component is shown in. */
 export function usePageNavigator(): PageNavigator {
   const navigator = useNavigator();
-  const { id } = useEntry();
+  const id = useEntryId();
   return useMemo(() => navigator.forEntry(id), [navigator, id]);
 }
 
 /** A one-shot timer of this entry: cancelled when the entry leaves the stack, not when another entry covers it. */
 export function usePageOneShot(): (ms: number, action: () => void) => OneShotTimer {
   const navigator = useNavigator();
-  const { id } = useEntry();
+  const id = useEntryId();
   return useCallback((ms: number, action: () => void) => navigator.startEntryOneShot(id, ms, action), [navigator, id]);
 }
 
 /** Takes the back action while this entry is on top; return true to keep the page. Several compose, the latest asked first. */
 export function useBackInterceptor(interceptor: BackInterceptor): void {
   const navigator = useNavigator();
-  const { id } = useEntry();
+  const id = useEntryId();
   const latest = useRef(interceptor);
   useEffect(() => {
     latest.current = interceptor;
@@ -120,11 +129,13 @@ function EntryView({
     );
   }
   return (
-    <EntryContext.Provider value={scope}>
-      <div className={`nav-entry nav-${kind}-entry`} data-entry={entry.id} hidden={hidden} inert={!isCurrent}>
-        {content}
-      </div>
-    </EntryContext.Provider>
+    <EntryIdContext.Provider value={entry.id}>
+      <EntryContext.Provider value={scope}>
+        <div className={`nav-entry nav-${kind}-entry`} data-entry={entry.id} hidden={hidden} inert={!isCurrent}>
+          {content}
+        </div>
+      </EntryContext.Provider>
+    </EntryIdContext.Provider>
   );
 }
 

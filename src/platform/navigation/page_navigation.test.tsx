@@ -271,6 +271,25 @@ describe('each entry loads on its own', () => {
 });
 
 describe('subscriptions', () => {
+  it('a covered page is not drawn again when pages and dialogs come and go above it', () => {
+    let renders = 0;
+    function Counted() {
+      usePageNavigator();
+      usePageOneShot();
+      useBackInterceptor(() => false);
+      renders++;
+      return <p>home</p>;
+    }
+    const nav = make(<Counted />);
+    const afterMount = renders;
+    act(() => void nav.pushNamed('/a'));
+    act(() => void nav.showDialog(() => <p>dialog</p>));
+    act(() => void nav.pop());
+    act(() => void nav.pop());
+    expect(nav.entries).toHaveLength(1);
+    expect(renders).toBe(afterMount);
+  });
+
   it('the view subscribes to the navigator once, not on every render', () => {
     const nav = new AppNavigator(resolver, named('home'));
     const added = vi.spyOn(nav, 'addListener');

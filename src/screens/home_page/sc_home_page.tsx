@@ -8,6 +8,8 @@ import { kBeyaz, kKirmizi, kMavi } from '@/core/constants/colors/my_colors';
 import { usePageNavigator } from '@/platform/navigation/navigator_view';
 import { debugPrint } from '@/platform/debug';
 import { LoadBoundary } from '@/platform/load_boundary';
+import { whenIdle } from '@/platform/timers';
+import { preloadAuthSdk } from '@/services/auth_services';
 import { homeTabPages } from '@/app/home_tabs';
 import './sc_home_page.css';
 
@@ -56,6 +58,9 @@ export function ScHomePage({ tabIndex }: ScHomePageProps) {
     logged.current = true;
     debugPrint('sayfa rebuild oldu');
   }, []);
+
+  // The padlock's screen needs Firebase Authentication: its code is fetched and run while the learner looks around.
+  useEffect(() => whenIdle(preloadAuthSdk), []);
 
   // Built once per home page: a tab change redraws the bar, not the tab pages.
   const pages = useMemo(

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { kKirmizi, kPetrolMavisi, kSari, kTurkuaz, kTuruncu, kYesil } from '@/core/constants/colors/my_colors';
 import { showExercisePage } from '@/testing/exercise_page';
@@ -33,6 +33,19 @@ describe('ScExercisesHomePage', () => {
       expect(button.querySelector('img')).toHaveAttribute('src', `/assets/icons/${icon}`);
       expect(within(button).getByText(title)).toHaveStyle({ color: 'rgb(255, 255, 255)', fontWeight: '700' });
     });
+  });
+
+  it("fetches the exercises' code once the page is idle after the catalogue is drawn, and not while it draws", () => {
+    vi.useFakeTimers();
+    try {
+      const preload = vi.fn();
+      showExercisePage(() => <ScExercisesHomePage preload={preload} />, { alone: true });
+      expect(preload).not.toHaveBeenCalled();
+      act(() => void vi.runAllTimers());
+      expect(preload).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sizes the list to 90 % of the width and each card to 15 % of it', () => {

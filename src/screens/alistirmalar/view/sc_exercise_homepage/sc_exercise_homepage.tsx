@@ -1,4 +1,4 @@
-import type { SyntheticEvent } from 'react';
+import { useEffect, type SyntheticEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { CompAppBar } from '@/core/components/comp_appbar';
 import { CompCard } from '@/core/components/comp_card';
@@ -7,6 +7,7 @@ import { kBeyaz } from '@/core/constants/colors/my_colors';
 import { horTwentySizedBox, useScreen } from '@/core/extension/extensions';
 import { assetUrl } from '@/core/assets';
 import { usePageNavigator } from '@/platform/navigation/navigator_view';
+import { whenIdle } from '@/platform/timers';
 import { ExerciseHomeData, type ExerciseHomeModel } from './exercise_home_data';
 import './sc_exercise_homepage.css';
 
@@ -40,9 +41,15 @@ function ExerciseCard({ entry, height }: { entry: ExerciseHomeModel; height: num
   );
 }
 
+export interface ScExercisesHomePageProps {
+  /** Fetches the exercises' code, once the catalogue is drawn and the page is idle (the route table passes it in). */
+  preload?: () => void;
+}
+
 /** The exercise catalogue: the home page's second tab, and "/sc_exercises" on its own. */
-export function ScExercisesHomePage() {
+export function ScExercisesHomePage({ preload }: ScExercisesHomePageProps) {
   const { width } = useScreen();
+  useEffect(() => (preload ? whenIdle(preload) : undefined), [preload]);
   const list = ExerciseHomeData.instance.list;
   return (
     // Positioned so that the safe area fills this screen's box, in a tab as well as on a page of its own.

@@ -1,0 +1,22 @@
+import { lazyDefault, loadOnce } from '@/platform/lazy_screen';
+
+// The six exercises, fetched while the catalogue is on view: a tap on a card then draws its screen at once.
+export const loadTest = loadOnce(() => import('@/screens/alistirmalar/view/sc_quiz/sc_quiz'));
+export const loadTrueFalse = loadOnce(() => import('@/screens/alistirmalar/view/sc_true_false/sc_true_false'));
+const loadNoteWord = loadOnce(() => import('@/screens/alistirmalar/view/sc_note_word/sc_note_word'));
+const loadDragDrop = loadOnce(() => import('@/screens/alistirmalar/view/sc_drag_drop/sc_drag_drop_notes'));
+const loadNoteValueCheck = loadOnce(() => import('@/screens/alistirmalar/view/sc_note_value_check/sc_note_value_check'));
+const loadEsValueCheck = loadOnce(() => import('@/screens/alistirmalar/view/sc_es_value_check/sc_es_value_check'));
+
+export const ScTest = lazyDefault(loadTest);
+export const ScNoteWord = lazyDefault(loadNoteWord);
+export const ScDragDropNotes = lazyDefault(loadDragDrop);
+export const ScNoteValueCheck = lazyDefault(loadNoteValueCheck);
+export const ScEsValueCheck = lazyDefault(loadEsValueCheck);
+
+/** Fetches every exercise's code; a failed fetch is tried again by the card's tap. */
+export function preloadExercises(): void {
+  for (const load of [loadTest, loadTrueFalse, loadNoteWord, loadDragDrop, loadNoteValueCheck, loadEsValueCheck]) {
+    load().catch(() => {});
+  }
+}
