@@ -92,8 +92,6 @@ const table: readonly RouteRow[] = [
 ];
 
 export const Routes = {
-  names: table.map(([name]) => name) as readonly string[],
-
   /** A new page route for a known name; nothing for any other. Arguments are never read. */
   rotaOlustur(settings: { name: string }): RouteSpec | null {
     for (const [name, build] of table) {
@@ -102,11 +100,6 @@ export const Routes = {
     return null;
   },
 };
-
-/** The first screen is fetched as soon as start-up knows which one it is. */
-export function preloadFirstScreen(onboarding: boolean): void {
-  void (onboarding ? loadOnBoard() : loadSplashScreen());
-}
 
 /** What comes after the splash is fetched while it waits; handed in, so the splash needs nothing from this table. */
 export function preloadAfterSplash(): void {
@@ -119,5 +112,3 @@ export function preloadAfterSplash(): void {
   if ('requestIdleCallback' in window) window.requestIdleCallback(() => lessonLoaders.forEach((load) => void load()));
   void loadInternetError();
 }
-
-export { ScOnBoard, ScSplashScreen };

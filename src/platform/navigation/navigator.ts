@@ -285,8 +285,8 @@ export class AppNavigator extends Listenable {
     };
   }
 
-  /** @internal Puts the named page in place of the entry with this id. */
-  replaceNamed(id: number, name: string): boolean {
+  /** Puts the named page in place of the entry with this id. */
+  private replaceNamed(id: number, name: string): boolean {
     const route = this.named(name);
     if (!route) return false;
     const index = this.stack.findIndex((entry) => entry.id === id);
@@ -301,8 +301,8 @@ export class AppNavigator extends Listenable {
     return true;
   }
 
-  /** @internal The route for a name, with the console line for an unknown one. */
-  named(name: string): RouteSpec | null {
+  /** The route for a name, with the console line for an unknown one. */
+  private named(name: string): RouteSpec | null {
     const route = this.resolve({ name });
     if (!route) debugError(new UnknownRouteError(name).message);
     return route;

@@ -9,7 +9,7 @@ import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { ExercisePage } from '@/screens/alistirmalar/components/exercise_page';
 import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
 import { DescriptionPosition } from '@/screens/alistirmalar/view/description/description_data';
-import { openResult } from '@/screens/alistirmalar/view/sc_result/result_route';
+import { openResultOnTop } from '@/screens/alistirmalar/view/sc_result/result_route';
 import { NotesWordData } from './model/notes_word_data';
 import { answerNoteWord, type AnswerPage } from './model/note_word_answer';
 import './sc_note_word.css';
@@ -91,16 +91,7 @@ function NoteWordBody() {
         startTimer,
         // If the leave sheet or the instructions cover the page when the wait ends, the result follows
         // once the page is on top again; never over another screen, never after the page is gone.
-        openResult: () => {
-          if (openResult(page, registry, route) || !page.isInStack) return;
-          const stop = navigator.addListener(() => {
-            if (!page.isInStack) stop();
-            else if (page.isOnTop) {
-              stop();
-              queueMicrotask(() => openResult(page, registry, route));
-            }
-          });
-        },
+        openResult: () => openResultOnTop(navigator, page, registry, route),
       };
       answerNoteWord(data, skor, position, answerPage);
     },

@@ -5,16 +5,14 @@ import { kKirmizi, kYesil } from '@/core/constants/colors/my_colors';
 import { horTenSizedBox, insetCss, twentySizedBox, useScreen } from '@/core/extension/extensions';
 import { assetUrl } from '@/core/assets';
 import { debugPrint } from '@/platform/debug';
-import type { AppNavigator, PageNavigator } from '@/platform/navigation/navigator';
 import { useNavigator, usePageNavigator, usePageOneShot } from '@/platform/navigation/navigator_view';
 import { useRead, useRegistry } from '@/platform/state/state_provider';
-import type { StateRegistry } from '@/platform/state/registry';
 import { startOneShot } from '@/platform/timers';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { ExercisePage } from '@/screens/alistirmalar/components/exercise_page';
 import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
 import { DescriptionPosition } from '@/screens/alistirmalar/view/description/description_data';
-import { openResult } from '@/screens/alistirmalar/view/sc_result/result_route';
+import { openResultOnTop } from '@/screens/alistirmalar/view/sc_result/result_route';
 import { preloadNotePictures } from '@/screens/alistirmalar/view_model/note_pictures';
 import { useWatchValue } from '@/screens/alistirmalar/view_model/watch_value';
 import { TestData } from './model/quiz_data';
@@ -24,22 +22,6 @@ export const testRoute = '/sc_test';
 /** The wait between the tenth answer and the result screen. */
 export const testResultWaitMs = 500;
 const letters = ['A', 'B', 'C', 'D'] as const;
-
-/**
- * Opens the result once the test is on top: at once, or when the instructions or the leave sheet over
- * it have closed, so the result is not lost under them. Never once the test has left the stack.
- */
-function openResultOnTop(navigator: AppNavigator, page: PageNavigator, registry: StateRegistry): void {
-  if (openResult(page, registry, testRoute) || !page.isInStack) return;
-  const stop = navigator.addListener(() => {
-    if (!page.isInStack) stop();
-    else if (page.isOnTop) {
-      stop();
-      // Not inside the navigator's own notification.
-      queueMicrotask(() => openResult(page, registry, testRoute));
-    }
-  });
-}
 
 /** The options' answer handler for the page: judges option p of the current question. Stable across renders. */
 function useOptionHandler(): (p: number) => void {
@@ -75,7 +57,7 @@ function useOptionHandler(): (p: number) => void {
       // The options stay locked from here until 600 ms after the result page, 1.1 s in all.
       ended.current = true;
       test.clickTrue();
-      pageOneShot(testResultWaitMs, () => openResultOnTop(navigator, page, registry));
+      pageOneShot(testResultWaitMs, () => openResultOnTop(navigator, page, registry, testRoute));
       // The lock is shared: it opens even if the learner left during the wait and the push was dropped.
       startOneShot(testResultWaitMs, () => test.clickFalse());
     },

@@ -1,4 +1,4 @@
-import { pageRoute, type PageNavigator, type RouteSpec } from '@/platform/navigation/navigator';
+import { pageRoute, type AppNavigator, type PageNavigator, type RouteSpec } from '@/platform/navigation/navigator';
 import type { StateRegistry } from '@/platform/state/registry';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { ScResult } from './sc_result';
@@ -19,4 +19,20 @@ export function openResult(page: PageNavigator, registry: StateRegistry, route: 
   if (!page.isOnTop) return false;
   void page.push(resultRoute(registry, route));
   return true;
+}
+
+/**
+ * Opens the result once the exercise is on top: at once, or when the instructions or the leave sheet over it have
+ * closed, so the result is not lost under them. Never once the exercise has left the stack.
+ */
+export function openResultOnTop(navigator: AppNavigator, page: PageNavigator, registry: StateRegistry, route: string): void {
+  if (openResult(page, registry, route) || !page.isInStack) return;
+  const stop = navigator.addListener(() => {
+    if (!page.isInStack) stop();
+    else if (page.isOnTop) {
+      stop();
+      // Not inside the navigator's own notification.
+      queueMicrotask(() => openResult(page, registry, route));
+    }
+  });
 }
