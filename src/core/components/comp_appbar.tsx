@@ -1,8 +1,8 @@
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { kSiyah } from '@/core/constants/colors/my_colors';
-import { useEntryId, useNavigator, usePageNavigator } from '@/platform/navigation/navigator_view';
+import { useEntryId, usePageNavigator, useStackValue } from '@/platform/navigation/navigator_view';
 import './comp_appbar.css';
 
 export interface CompAppBarProps {
@@ -14,13 +14,11 @@ export interface CompAppBarProps {
 
 /** A transparent top bar; it shows the back arrow when the screen can go back. */
 export function CompAppBar({ title, color, actions, preferredSize }: CompAppBarProps) {
-  const navigator = useNavigator();
   const id = useEntryId();
   const page = usePageNavigator();
   const ink = color ?? kSiyah;
   // Follows the stack itself, and redraws only when the answer changes: a page pushed above leaves the bar alone.
-  const subscribe = useCallback((onChange: () => void) => navigator.addListener(onChange), [navigator]);
-  const canGoBack = useSyncExternalStore(subscribe, () => navigator.entries.length > 1 && navigator.entries[0]?.id !== id);
+  const canGoBack = useStackValue((navigator) => navigator.entries.length > 1 && navigator.entries[0]?.id !== id);
   return (
     <header className="comp-appbar" style={{ height: preferredSize.height, color: ink }}>
       {canGoBack && (

@@ -18,11 +18,6 @@ import './navigator_view.css';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 
-interface EntryScope {
-  readonly id: number;
-  readonly isCurrent: boolean;
-}
-const EntryContext = createContext<EntryScope | null>(null);
 // The entry's id alone, which never changes: what most of a page reads, so that covering it redraws none of it.
 const EntryIdContext = createContext<number | null>(null);
 
@@ -32,18 +27,24 @@ export function useNavigator(): AppNavigator {
   return navigator;
 }
 
-/** The stack entry this component is shown in. */
-export function useEntry(): EntryScope {
-  const scope = useContext(EntryContext);
-  if (!scope) throw new Error('Not inside a navigator entry');
-  return scope;
-}
-
 /** The id of the stack entry this component is shown in. */
 export function useEntryId(): number {
   const id = useContext(EntryIdContext);
   if (id === null) throw new Error('Not inside a navigator entry');
   return id;
+}
+
+/** A value read from the stack; the component renders again when it changes. */
+export function useStackValue<T>(read: (navigator: AppNavigator) => T): T {
+  const navigator = useNavigator();
+  const subscribe = useCallback((onChange: () => void) => navigator.addListener(onChange), [navigator]);
+  return useSyncExternalStore(subscribe, () => read(navigator));
+}
+
+/** Whether this entry is on top: the navigator's own `isOnTop`, followed as the stack changes. */
+export function useIsOnTop(): boolean {
+  const id = useEntryId();
+  return useStackValue((navigator) => navigator.isOnTop(id));
 }
 
 /** Navigation bound to the entry (page, dialog or sheet) this component is shown in. */
@@ -95,16 +96,13 @@ function EntryView({
   navigator,
   entry,
   hidden,
-  isCurrent,
   onShown,
 }: {
   navigator: AppNavigator;
   entry: NavEntry;
   hidden: boolean;
-  isCurrent: boolean;
   onShown: (id: number) => void;
 }) {
-  const scope = useMemo<EntryScope>(() => ({ id: entry.id, isCurrent }), [entry.id, isCurrent]);
   const shown = useCallback(() => onShown(entry.id), [onShown, entry.id]);
   const kind = entry.route.kind;
   // Each entry loads on its own: a page still loading never holds back the rest of the stack.
@@ -130,11 +128,9 @@ function EntryView({
   }
   return (
     <EntryIdContext.Provider value={entry.id}>
-      <EntryContext.Provider value={scope}>
-        <div className={`nav-entry nav-${kind}-entry`} data-entry={entry.id} hidden={hidden} inert={!isCurrent}>
-          {content}
-        </div>
-      </EntryContext.Provider>
+      <div className={`nav-entry nav-${kind}-entry`} data-entry={entry.id} hidden={hidden} inert={!navigator.isOnTop(entry.id)}>
+        {content}
+      </div>
     </EntryIdContext.Provider>
   );
 }
@@ -159,14 +155,7 @@ export function NavigatorView({ navigator, placeholder }: { navigator: AppNaviga
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-root">
         {entries.map((entry, index) => (
-          <EntryView
-            key={entry.id}
-            navigator={navigator}
-            entry={entry}
-            hidden={index < coverIndex}
-            isCurrent={index === entries.length - 1}
-            onShown={onShown}
-          />
+          <EntryView key={entry.id} navigator={navigator} entry={entry} hidden={index < coverIndex} onShown={onShown} />
         ))}
         {coverIndex === -1 && placeholder}
       </div>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { lazy, useState, type ReactNode } from 'react';
 import { AppNavigator, entryRemoved, pageRoute, type NavResult, type PageNavigator, type RouteSpec } from './navigator';
-import { NavigatorView, useBackInterceptor, usePageNavigator, usePageOneShot } from './navigator_view';
+import { NavigatorView, useBackInterceptor, useIsOnTop, usePageNavigator, usePageOneShot } from './navigator_view';
 import type { OneShotTimer } from '@/platform/timers';
 
 /** Every entry's own navigator and timer starter, by the name of what it shows. */
@@ -288,6 +288,25 @@ describe('subscriptions', () => {
     act(() => void nav.pop());
     expect(nav.entries).toHaveLength(1);
     expect(renders).toBe(afterMount);
+  });
+
+  it("a page that follows whether it is on top is drawn again each time that changes, and agrees with its navigator's answer", () => {
+    const seen: [followed: boolean, asked: boolean][] = [];
+    function Follower() {
+      const page = usePageNavigator();
+      seen.push([useIsOnTop(), page.isOnTop]);
+      return <p>home</p>;
+    }
+    const nav = make(<Follower />);
+    const last = () => seen.at(-1);
+    expect(last()).toEqual([true, true]);
+    act(() => void nav.showDialog(() => <p>dialog</p>));
+    expect(last()).toEqual([false, false]);
+    act(() => void nav.pushNamed('/a'));
+    expect(last()).toEqual([false, false]);
+    act(() => void nav.pop());
+    act(() => void nav.pop());
+    expect(last()).toEqual([true, true]);
   });
 
   it('the view subscribes to the navigator once, not on every render', () => {

@@ -14,7 +14,7 @@ import {
 } from '@dnd-kit/core';
 import { tenSizedBox, useScreen, type ScreenMeasures } from '@/core/extension/extensions';
 import { debugPrint } from '@/platform/debug';
-import { useEntry } from '@/platform/navigation/navigator_view';
+import { useIsOnTop } from '@/platform/navigation/navigator_view';
 import { useRead, useWatch } from '@/platform/state/state_provider';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { TrueFalseCounter } from '@/screens/alistirmalar/components/true_false_row';
@@ -120,13 +120,13 @@ const accessibility = {
 function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
   const data = useRead(DragDropItemData);
   const skor = useRead(SkorModel);
-  const { isCurrent } = useEntry();
+  const isOnTop = useIsOnTop();
   const [dragged, setDragged] = useState<DragDropItem | null>(null);
   const sensors = useSensors(useSensor(MouseSensor, activation), useSensor(TouchSensor, activation));
   const pointer = usePointerPosition();
   const board = useRef<HTMLDivElement>(null);
   const cardsById = useMemo(() => new Map(columns.drop.map((item) => [itemId(item), item])), [columns.drop]);
-  useDragCancellation(dragged !== null, isCurrent);
+  useDragCancellation(dragged !== null, isOnTop);
 
   const onDragStart = useCallback((event: DragStartEvent) => {
     setDragged((event.active.data.current as ItemData | undefined)?.item ?? null);
