@@ -1,20 +1,37 @@
 import { describe, expect, it } from 'vitest';
-import { StateRegistry } from './platform/state/registry';
+import { StateRegistry, type StateType } from './platform/state/registry';
+import type { Listenable } from './platform/state/listenable';
 import { registerSharedState } from './shared_state';
+import { SkorModel } from './screens/alistirmalar/model/skor_model';
+import { DragDropItemData } from './screens/alistirmalar/view/sc_drag_drop/model/drag_drop_item_data';
+import { NotesWordData } from './screens/alistirmalar/view/sc_note_word/model/notes_word_data';
+import { TestData } from './screens/alistirmalar/view/sc_quiz/model/quiz_data';
+import { NoteValueCheckData } from './screens/alistirmalar/view/sc_note_value_check/model/note_value_check_data';
+import { EsValueCheckData } from './screens/alistirmalar/view/sc_es_value_check/model/es_value_check_data';
+import { AuthServices } from './services/auth_services';
+import { FirestoreServices } from './services/firestore_services';
+import { InternetConnection } from './services/internet_connection';
 
-describe('shared state registrations', () => {
-  it('registers the nine objects in start-up order, each by its key', () => {
-    const names = registerSharedState(new StateRegistry()).registeredTypes.map((t) => (typeof t === 'string' ? t : t.name));
-    expect(names).toEqual([
-      'SkorModel',
-      'DragDropItemData',
-      'NotesWordData',
-      'TestData',
-      'AuthServices',
-      'FirestoreServices',
-      'InternetConnection',
-      'NoteValueCheckData',
-      'EsValueCheckData',
-    ]);
+const types: StateType<Listenable>[] = [
+  SkorModel,
+  DragDropItemData,
+  NotesWordData,
+  TestData,
+  AuthServices,
+  FirestoreServices,
+  InternetConnection,
+  NoteValueCheckData,
+  EsValueCheckData,
+];
+
+describe('the shared state start-up makes available', () => {
+  it.each(types.map((type) => [type.name, type] as const))('%s: made by its first lookup, the same object after', (_, type) => {
+    const registry = registerSharedState(new StateRegistry());
+    expect(registry.isCreated(type)).toBe(false);
+    const first = registry.lookup(type);
+    expect(first).toBeInstanceOf(type);
+    expect(registry.lookup(type)).toBe(first);
+    // Looking one up makes none of the others.
+    expect(types.filter((other) => registry.isCreated(other))).toEqual([type]);
   });
 });
