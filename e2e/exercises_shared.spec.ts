@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, noteOfFile, test, topPage as top, type Page } from './fixtures';
 import { skipOnboarding } from './touch';
 
 const catalogue: readonly [title: string, color: string, heading: string][] = [
@@ -10,13 +10,9 @@ const catalogue: readonly [title: string, color: string, heading: string][] = [
   ['Es Değer', 'rgb(77, 144, 142)', 'Es Değer'],
 ];
 
-const noteOfFile: Record<string, string> = { sol2: 'SOL', la2: 'LA', si2: 'Sİ', do2: 'DO', re2: 'RE', mi2: 'Mİ', fa2: 'FA' };
-
 const pages = (page: Page) => page.locator('.nav-page-entry');
 const sheet = (page: Page) => page.locator('.nav-sheet');
 const dialog = (page: Page) => page.locator('.nav-dialog');
-// Covered pages stay mounted (hidden): read the page on top.
-const top = (page: Page) => page.locator('.nav-page-entry:not([hidden])').last();
 const counters = (page: Page) => top(page).locator('.true-false-row');
 const card = (page: Page, title: string) => page.locator('.exercise-card', { hasText: title });
 

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 /** A content-security-policy violation seen in the page, as the test report shows it. */
 export interface Violation {
@@ -54,5 +54,11 @@ export const test = base.extend<{ contentSecurityPolicy: void }>({
 });
 
 export { expect };
+
+/** The page on top: covered pages stay mounted (hidden), so a plain locator can find theirs first. */
+export const topPage = (page: Page) => page.locator('.nav-page-entry:not([hidden])').last();
+
+/** The learner's reading of a note picture: its file name says which note it draws. */
+export const noteOfFile: Record<string, string> = { sol2: 'SOL', la2: 'LA', si2: 'Sİ', do2: 'DO', re2: 'RE', mi2: 'Mİ', fa2: 'FA' };
 // The rest of Playwright's names, so a test file needs this one import.
 export * from '@playwright/test';

@@ -1,18 +1,15 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, noteOfFile, test, topPage, type Page } from './fixtures';
 import { skipOnboarding } from './touch';
 
-// The learner's reading of a picture: its file name says which note it draws.
-const noteOfFile: Record<string, string> = { sol2: 'SOL', la2: 'LA', si2: 'Sİ', do2: 'DO', re2: 'RE', mi2: 'Mİ', fa2: 'FA' };
-
 async function noteShown(page: Page, picture: string): Promise<string> {
-  const src = (await page.locator(picture).getAttribute('src')) ?? '';
+  const src = (await topPage(page).locator(picture).getAttribute('src')) ?? '';
   const file = /\/([a-z]+\d)\.png$/.exec(src)?.[1] ?? '';
   expect(noteOfFile[file], `a note picture, got ${src}`).toBeDefined();
   return noteOfFile[file]!;
 }
 
 const counts = async (page: Page) => {
-  const text = ((await page.locator('.true-false-row').first().textContent()) ?? '').replace(/\s/g, '');
+  const text = ((await topPage(page).locator('.true-false-row').textContent()) ?? '').replace(/\s/g, '');
   const [, right, wrong] = /Doğru:(\d+)Yanlış:(\d+)/.exec(text) ?? [];
   return Number(right) + Number(wrong);
 };
@@ -45,7 +42,7 @@ test('Doğru Yanlış: ten answers judged from the picture, 5 : 5 on the result 
   const asked: string[] = [];
   for (let i = 0; i < 10; i++) {
     await expect.poll(() => counts(page)).toBe(i);
-    const name = (await page.locator('.tf-name').textContent()) ?? '';
+    const name = (await topPage(page).locator('.tf-name').textContent()) ?? '';
     const shown = await noteShown(page, '.tf-picture');
     asked.push(`${name}/${shown}`);
     // Five right answers, then five wrong ones.
@@ -65,7 +62,7 @@ test('Test: ten answers chosen from the picture, the result, "Tekrar Dene", then
   await openCatalogue(page);
   await page.getByText('Test', { exact: true }).tap();
   await expect(page.getByRole('heading', { name: 'Test' })).toBeVisible();
-  const options = page.locator('.test-option');
+  const options = topPage(page).locator('.test-option');
   const firstRun: string[] = [];
   for (let i = 0; i < 10; i++) {
     await expect.poll(() => counts(page)).toBe(i);
@@ -98,7 +95,7 @@ test('Test: ten answers chosen from the picture, the result, "Tekrar Dene", then
 test('Test: after "Alıştırmalar" the same first question comes again', async ({ page }) => {
   await openCatalogue(page);
   await page.getByText('Test', { exact: true }).tap();
-  const options = page.locator('.test-option');
+  const options = topPage(page).locator('.test-option');
   await expect(options).toHaveCount(4);
   const first = [await noteShown(page, '.test-picture'), await options.allTextContents()];
   for (let i = 0; i < 10; i++) {

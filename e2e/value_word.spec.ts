@@ -1,10 +1,9 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, noteOfFile, test, type Locator, type Page } from './fixtures';
 import { skipOnboarding } from './touch';
 import { wordTable } from '../src/screens/alistirmalar/view/sc_note_word/model/word_table';
 
 // The learner's reading of the pictures: a file name says which note or rest a picture draws.
 const lengths: Record<string, number> = { birlik: 64, ikilik: 32, dortluk: 16, sekizlik: 8, onaltilik: 4, otuzikilik: 2, altmisdortluk: 1 };
-const noteOfFile: Record<string, string> = { sol2: 'SOL', la2: 'LA', si2: 'Sİ', do2: 'DO', re2: 'RE', mi2: 'Mİ', fa2: 'FA' };
 
 const counts = async (page: Page) => {
   const text = (await page.locator('.true-false-row').textContent()) ?? '';
