@@ -135,6 +135,12 @@ export default defineConfig({
         skipWaiting: false,
         clientsClaim: false,
         cleanupOutdatedCaches: true,
+        // The piano samples and their table are not precached: a learner who never turns sound on never fetches
+        // them. The first use keeps them for offline use.
+        runtimeCaching: [
+          { urlPattern: /\/assets\/sounds\/piano\/[^/]+\.mp3$/, handler: 'CacheFirst', options: { cacheName: 'lirvo-piano' } },
+          { urlPattern: /\/assets\/images\/sounds\.json$/, handler: 'StaleWhileRevalidate', options: { cacheName: 'lirvo-piano-table' } },
+        ],
       },
     }),
   ],

@@ -11,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { Sheetable } from './lib/contact.ts';
+import type { Sound } from './lib/heard.ts';
 import type { Rendered } from './lib/render.ts';
 import type { WorkerAnswer, WorkerJob } from './worker.ts';
 
@@ -121,7 +122,7 @@ function renderInWorkers(jobs: Job[]): Promise<Outcome[]> {
       out[m.id] = m.ok
         ? {
             ok: true,
-            rendered: { png: m.png, width: m.width, height: m.height },
+            rendered: { png: m.png, width: m.width, height: m.height, ...(m.sound ? { sound: m.sound } : {}) },
           }
         : { ok: false, error: m.error };
       if (++done === jobs.length) {
@@ -149,6 +150,24 @@ function write(job: Job, png: Uint8Array): boolean {
   return true;
 }
 
+/** The app's table of what each sounding picture plays, keyed by its asset path. */
+const SOUNDS = path.join(projectRoot, 'public/assets/images/sounds.json');
+
+/** Rewrites the drawings of this run in the sound table, keeping those of drawings not rendered now. */
+function writeSounds(rendered: readonly Job[], sounds: ReadonlyMap<string, Sound>): boolean {
+  const before = fs.existsSync(SOUNDS) ? fs.readFileSync(SOUNDS, 'utf8') : '{}\n';
+  const table = JSON.parse(before) as Record<string, Sound>;
+  for (const job of rendered) delete table[job.path];
+  for (const [p, sound] of sounds) table[p] = sound;
+  const sorted = Object.fromEntries(Object.entries(table).toSorted(([a], [b]) => (a < b ? -1 : 1)));
+  // One picture a line: a change shows in a diff as the pictures it touches.
+  const lines = Object.entries(sorted).map(([p, sound]) => `  ${JSON.stringify(p)}: ${JSON.stringify(sound)}`);
+  const after = lines.length ? `{\n${lines.join(',\n')}\n}\n` : '{}\n';
+  if (after === before) return false;
+  fs.writeFileSync(SOUNDS, after);
+  return true;
+}
+
 async function main(): Promise<void> {
   const selected = select();
   const drawingOf = (j: Job) => drawingAt(j.group, j.index);
@@ -162,6 +181,7 @@ async function main(): Promise<void> {
   if (!useWorkers) stopAll();
 
   const done: Sheetable[] = [];
+  const sounds = new Map<string, Sound>();
   const failed: string[] = [];
   let changed = 0;
   const take = (batch: Job[], outcomes: Outcome[]) =>
@@ -173,6 +193,7 @@ async function main(): Promise<void> {
         return;
       }
       if (write(job, o.rendered.file ?? o.rendered.png)) changed++;
+      if (o.rendered.sound) sounds.set(job.path, o.rendered.sound);
       const { transparent, backdrop } = drawingOf(job);
       done.push({
         group: job.group,
@@ -190,6 +211,8 @@ async function main(): Promise<void> {
     process.exitCode = 1;
     return;
   }
+  if (writeSounds(selected, sounds))
+    console.log(`sound table ${path.relative(projectRoot, SOUNDS)} changed (${sounds.size} sounding pictures in this run)`);
   if (args.length === 0) {
     // The sheet shows the app's pictures; the shells' icons are the logo again at many sizes.
     const shown = done.filter((d) => !NATIVE.test(d.path));

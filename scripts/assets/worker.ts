@@ -1,6 +1,7 @@
 // A render worker of build.ts: takes (group, index) jobs, answers with PNG bytes.
 import { parentPort } from 'node:worker_threads';
 import { loadFonts } from './lib/fonts.ts';
+import type { Sound } from './lib/heard.ts';
 import { renderDrawing } from './lib/render.ts';
 import { drawingAt } from './registry.ts';
 
@@ -12,7 +13,7 @@ export interface WorkerJob {
 
 /** Every message but the first ("ready") is one of these. */
 export type WorkerAnswer =
-  { id: number; ok: true; png: Uint8Array; width: number; height: number } | { id: number; ok: false; error: string };
+  { id: number; ok: true; png: Uint8Array; width: number; height: number; sound?: Sound } | { id: number; ok: false; error: string };
 
 const port = parentPort!;
 await loadFonts();

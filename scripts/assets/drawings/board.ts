@@ -4,6 +4,7 @@
 import type { AccidentalName } from '../lib/glyphs.ts';
 import { ACCENT, INK, measureText, Sheet, type Duration, type Placed, type Point, type Staff, type StaffOptions } from '../lib/sheet.ts';
 import { VF } from '../lib/vexflow.ts';
+import { beatsOf, scientific, tie as tieHeard } from '../lib/heard.ts';
 
 // Card image boxes are about 1.4 : 1 on a phone.
 export const W = 420;
@@ -62,7 +63,12 @@ export class Board {
       placed = this.twin(staff).note(key, duration, { x, color });
       placed.note.setFlagStyle({ fillStyle: color, strokeStyle: color });
       staff.draw(() => placed.note.setContext(this.sheet.ctx).draw());
-    } else placed = staff.note(key, duration, { x });
+    } else {
+      placed = staff.note(key, duration, { x });
+      // Heard below, with its accidental and dots, which the twin draws.
+      this.sheet.heard.pop();
+    }
+    staff.hear(placed, scientific(key, accidental), beatsOf(duration, dots));
     const result: BoardNote = { note: placed.note, x: placed.x, y: placed.y };
     if (!accidental && !dots) return result;
     const signed = this.twin(staff).note(key, duration, {
@@ -92,6 +98,7 @@ export class Board {
 
   /** A tie between two placed notes, on the side away from their stems. */
   tie(staff: Staff, first: BoardNote, last: BoardNote, color = INK): void {
+    tieHeard(this.sheet.heard, first.note, last.note);
     const tie = new VF.StaveTie({ firstNote: first.note, lastNote: last.note });
     tie.setStyle({ fillStyle: color, strokeStyle: color });
     staff.draw(() => tie.setContext(this.sheet.ctx).drawWithStyle());

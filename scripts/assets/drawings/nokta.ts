@@ -102,11 +102,12 @@ function ilk(): string {
 }
 
 const drawings: Drawing[] = [
-  { path: `${FOLDER}noktailkanlatim.png`, make: ilk },
+  { path: `${FOLDER}noktailkanlatim.png`, make: ilk, sounds: true },
   // Every value but the last, with the next shorter one (its dot): DEGERLER[i + 1] exists.
   ...DEGERLER.slice(0, 6).map((d, i) => ({
     path: `${FOLDER}${d.stem}nokta.png`,
     make: () => noktali(d, DEGERLER[i + 1]!),
+    sounds: true,
   })),
 ];
 

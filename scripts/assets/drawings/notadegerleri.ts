@@ -5,6 +5,8 @@ import { beatCard, equalityCard, halfBeatCard, introCard, tableCard, valueCard }
 
 const FOLDER = 'assets/images/konuanlatimlari/notadegerleri/';
 
+const tableNote = () => tableCard('note');
+
 const cards: [file: string, make: () => string][] = [
   ['notadegerlerigiris.png', () => introCard('note')],
   ['birvurus.png', () => beatCard('note')],
@@ -23,12 +25,14 @@ const cards: [file: string, make: () => string][] = [
   ['altmisdortluknota.png', () => valueCard('note', '64')],
   // The lesson names this file with "ltmisdortluk", one letter short.
   ['birlikikilikdortluksekizlikonaltilikotuzikilikltmisdortlukberaber.png', () => equalityCard('note', '32')],
-  ['hepsiberaber.png', () => tableCard('note')],
+  ['hepsiberaber.png', tableNote],
 ];
 
 const drawings: Drawing[] = cards.map(([file, make]) => ({
   path: FOLDER + file,
   make,
+  // The table lays the values out without staff lines: a table, not music to play.
+  sounds: make !== tableNote,
 }));
 
 export default drawings;

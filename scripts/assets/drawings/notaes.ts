@@ -6,6 +6,7 @@ import { pairCard } from './value_cards.ts';
 const drawings: Drawing[] = DEGERLER.map((d) => ({
   path: `assets/images/konuanlatimlari/notaes/${d.stem}notaes.png`,
   make: () => pairCard(d.duration),
+  sounds: true,
 }));
 
 export default drawings;

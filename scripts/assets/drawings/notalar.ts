@@ -72,8 +72,9 @@ const drawings: Drawing[] = [
   ...PERDELER.map((p) => ({
     path: `${FOLDER}${p.id}.png`,
     make: () => noteCard(p, p.id === 'sol2'),
+    sounds: true,
   })),
-  { path: `${FOLDER}ustaltcizgiler.png`, make: ledgerLines },
+  { path: `${FOLDER}ustaltcizgiler.png`, make: ledgerLines, sounds: true },
 ];
 
 export default drawings;

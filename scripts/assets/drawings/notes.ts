@@ -23,6 +23,7 @@ function noteOnStaff(key: string): string {
 const drawings: Drawing[] = ['sol2', 'la2', 'si2', 'do2', 're2', 'mi2', 'fa2'].map((id) => ({
   path: `assets/images/alistirmalar/notes/${id}.png`,
   make: () => noteOnStaff(perde(id).key),
+  sounds: true,
 }));
 
 export default drawings;

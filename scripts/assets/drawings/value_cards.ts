@@ -5,6 +5,9 @@
 import { DEGERLER, type Deger, VURUS as BEATS } from '../lib/music.ts';
 import { ACCENT, INK, measureText, type Box, type Duration, Sheet, type Point, type Staff } from '../lib/sheet.ts';
 import { createSvgContext, ENGRAVING, VF } from '../lib/vexflow.ts';
+import { beatsOf, scientific } from '../lib/heard.ts';
+
+const NOTE_KEY = 'a/4';
 
 // Card image boxes are about 1.4 : 1 on a phone.
 const W = 420;
@@ -81,7 +84,7 @@ function engrave(
   const { beams = [], align = 'head' } = options;
   const notes = items.map((item) => {
     // Notes on A4, stem up, as in the exercise tiles; rests in their standard places.
-    const key = item.kind === 'note' ? 'a/4' : item.duration === 'w' ? 'd/5' : 'b/4';
+    const key = item.kind === 'note' ? NOTE_KEY : item.duration === 'w' ? 'd/5' : 'b/4';
     const note = new VF.StaveNote({
       keys: [key],
       duration: item.kind === 'rest' ? `${item.duration}r` : item.duration,
@@ -126,13 +129,22 @@ function engrave(
     for (const n of notes) n.draw();
     for (const b of beamed) b.drawWithStyle();
   });
-  return notes.map((note) => {
+  const row = surface.toSheet(0, 0)[1];
+  return notes.map((note, i) => {
+    const item = items[i]!; // one note per item
     const bb = note.getBoundingBox();
     // The bounding box leaves out how far a beam lengthened the stem.
     if (note.getBeam()) bb.mergeWith(new VF.BoundingBox(note.getStemX(), note.getStemExtents().topY, 0, 0));
     const [bx, by] = surface.toSheet(bb.getX(), bb.getY());
     // a note has at least one key, so one y
     const [hx, hy] = surface.toSheet(note.getNoteHeadBeginX() + note.getGlyphWidth() / 2, note.getYs()[0]!);
+    surface.sheet.heard.push({
+      note,
+      row,
+      x: hx,
+      pitch: item.kind === 'note' ? scientific(NOTE_KEY) : null,
+      beats: beatsOf(item.duration),
+    });
     return {
       x: hx,
       y: hy,

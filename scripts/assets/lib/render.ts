@@ -1,5 +1,6 @@
 // One drawing from its module's picture to checked, palette-PNG bytes.
 import { decodePng, encodePng, encodeRgb, inkShare, inkShareOn, opaqueShare, rasterize, RENDER_SCALE } from './raster.ts';
+import { isPlainPitch, soundOf, takeHeard, type Sound } from './heard.ts';
 import type { Drawing } from './types.ts';
 
 export interface Rendered {
@@ -9,10 +10,23 @@ export interface Rendered {
   /** Logical size (pixels ÷ render scale). */
   width: number;
   height: number;
+  /** What the picture sounds like, for a drawing that `sounds`. */
+  sound?: Sound;
+}
+
+function checkedSound(drawing: Drawing): Sound | undefined {
+  const sound = soundOf(takeHeard());
+  if (!drawing.sounds) return undefined;
+  if (!sound.some(([pitch]) => pitch !== null)) throw new Error('is to sound, but engraves no note');
+  const odd = sound.find(([pitch]) => pitch !== null && !isPlainPitch(pitch));
+  if (odd) throw new Error(`is to sound, but has a note (${odd[0]}) that no sample plays`);
+  return sound;
 }
 
 export async function renderDrawing(drawing: Drawing): Promise<Rendered> {
+  takeHeard();
   const made = await drawing.make();
+  const sound = checkedSound(drawing);
   const animated = typeof made === 'object' && !(made instanceof Uint8Array) ? made : undefined;
   const picture = animated ? animated.poster : (made as string | Uint8Array);
   const { transparent } = drawing;
@@ -31,6 +45,7 @@ export async function renderDrawing(drawing: Drawing): Promise<Rendered> {
   return {
     png: drawing.rgb ? encodeRgb(raster) : encodePng(raster, drawing.colors),
     ...(animated ? { file: animated.gif } : {}),
+    ...(sound ? { sound } : {}),
     width: raster.width / scale,
     height: raster.height / scale,
   };

@@ -5,6 +5,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import { kMavi } from '../../../src/core/constants/colors/my_colors.ts';
 import { assertCovers, fontsReady, TEXT_FONT } from './fonts.ts';
 import { ACCIDENTAL, type AccidentalName } from './glyphs.ts';
+import { beatsOf, publishHeard, scientific, type Heard } from './heard.ts';
 import { createSvgContext, ENGRAVING, serialize, VF } from './vexflow.ts';
 
 export const INK = '#000000';
@@ -105,6 +106,8 @@ export class Sheet {
   readonly ctx: VF.SVGContext;
   readonly width: number;
   readonly height: number;
+  /** Every note and rest engraved on this sheet, for the picture's sound. */
+  readonly heard: Heard[] = [];
 
   constructor(width: number, height: number) {
     this.width = width;
@@ -239,6 +242,7 @@ export class Sheet {
   }
 
   svg(): string {
+    publishHeard(this.heard);
     return serialize(this.ctx.svg);
   }
 }
@@ -405,7 +409,10 @@ export class Staff {
     });
     if (options.accidental) note.addModifier(new VF.Accidental(ACCIDENTAL[options.accidental]), 0);
     if (options.ledgerColor) note.setLedgerLineStyle({ strokeStyle: options.ledgerColor });
-    return this.place(note, options);
+    const placed = this.place(note, options);
+    // A chord is not among the sounds; its lowest key stands for it.
+    this.hear(placed, scientific(keys[0]!, options.accidental), beatsOf(duration, options.dots));
+    return placed;
   }
 
   rest(duration: Duration = 'q', options: RestOptions = {}): Placed {
@@ -415,7 +422,14 @@ export class Staff {
       duration: `${duration}r`,
       dots: options.dots,
     });
-    return this.place(note, options);
+    const placed = this.place(note, options);
+    this.hear(placed, null, beatsOf(duration, options.dots));
+    return placed;
+  }
+
+  /** Records a placed note or rest (pitch null) for the sheet's sound. */
+  hear(placed: Placed, pitch: string | null, beats: number): void {
+    this.sheet.heard.push({ note: placed.note, row: this.y, x: placed.x, pitch, beats });
   }
 
   /**

@@ -39,6 +39,11 @@ export interface Drawing {
    * refuses an app icon with one); a pixel that is not opaque fails the drawing.
    */
   rgb?: boolean;
+  /**
+   * The picture shows notes of a definite pitch: what it engraves is written to the app's table of sounds
+   * (assets/images/sounds.json), and the app plays it when the picture is tapped or answered.
+   */
+  sounds?: boolean;
   /** The exact pixel size the file must have (a platform's slot): anything else fails the drawing. */
   pixels?: { width: number; height: number };
 }

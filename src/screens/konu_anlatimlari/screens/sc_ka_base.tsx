@@ -11,6 +11,7 @@ import { CompSafeArea } from '@/core/components/comp_safearea';
 import { kBeyaz } from '@/core/constants/colors/my_colors';
 import { fifteenSizedBox, useScreen } from '@/core/extension/extensions';
 import { assetUrl } from '@/core/assets';
+import { playPicture, preloadPictureSounds } from '@/core/sound/sound';
 import type { ModelKonAn } from '@/screens/konu_anlatimlari/model/model_konan';
 import { hideBrokenImage } from './hide_broken_image';
 import 'swiper/css';
@@ -60,7 +61,8 @@ const LessonCard = memo(function LessonCard({ card, width, height }: { card: Mod
       height={height}
       child={
         <div className="ka-card-scroll">
-          <div className="ka-card-image" style={{ height: screenHeight * 0.3 }}>
+          {/* A picture of notes plays them; the others do nothing, and a swipe is no tap (the swiper drops its click). */}
+          <div className="ka-card-image" style={{ height: screenHeight * 0.3 }} onClick={() => playPicture(card.image)}>
             <img src={assetUrl(card.image)} alt="" decoding="async" onError={hideBrokenImage} />
           </div>
           {fifteenSizedBox()}
@@ -103,6 +105,7 @@ export function ScKaBase({ title, color, list }: ScKaBaseProps) {
   const contentHeight = Math.max(0, itemHeight - 2 * normalVal - 2 * highVal);
 
   useEffect(() => afterNextPaint(() => setStage((s) => (s === 'first-card' ? 'stack' : s))), []);
+  useEffect(() => preloadPictureSounds(list.map((card) => card.image)), [list]);
 
   const beforeInit = (swiper: SwiperInstance) => {
     // The stack shows two cards each side, so two looped spares suffice; the cards effect asks for three,

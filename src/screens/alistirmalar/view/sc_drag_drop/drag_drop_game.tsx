@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import {
   DndContext,
@@ -13,11 +13,13 @@ import {
   type DragStartEvent,
 } from '@dnd-kit/core';
 import { tenSizedBox, useScreen, type ScreenMeasures } from '@/core/extension/extensions';
+import { playPicture } from '@/core/sound/sound';
 import { debugPrint } from '@/platform/debug';
 import { useIsOnTop } from '@/platform/navigation/navigator_view';
 import { useRead, useWatch } from '@/platform/state/state_provider';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { TrueFalseCounter } from '@/screens/alistirmalar/components/true_false_row';
+import { preloadNoteSounds } from '@/screens/alistirmalar/view_model/note_pictures';
 import { DragDropItemData, type DragDropItem } from './model/drag_drop_item_data';
 import { dropPicture } from './drop_rule';
 import { DragCopy, DragWidget, DropWidget, itemId, type CardMeasures, type ItemData } from './drag_drop_widgets';
@@ -67,6 +69,7 @@ export function DragDropGame() {
   const screen = useScreen();
   const columns = builtColumns(data, skor, screen);
   const m = useMemo(() => cardMeasures(screen), [screen]);
+  useEffect(preloadNoteSounds, []);
   if (columns.drag.length === 0) return <GameEnd />;
   return (
     <>
@@ -136,7 +139,7 @@ function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
       setDragged(null);
       const picture = (active.data.current as ItemData | undefined)?.item;
       const card = cardAt(board.current, cardsById, pointer.current);
-      if (picture && card) dropPicture(data, skor, picture, card);
+      if (picture && card && dropPicture(data, skor, picture, card)) playPicture(picture.image);
     },
     [data, skor, cardsById, pointer],
   );

@@ -6,12 +6,14 @@ import { CompSafeArea } from '@/core/components/comp_safearea';
 import { kBeyaz } from '@/core/constants/colors/my_colors';
 import { horTwentySizedBox, useScreen } from '@/core/extension/extensions';
 import { assetUrl } from '@/core/assets';
+import { SoundSwitch } from '@/core/sound/sound_switch';
 import { usePageNavigator } from '@/platform/navigation/navigator_view';
 import { whenIdle } from '@/platform/timers';
 import { ExerciseHomeData, type ExerciseHomeModel } from './exercise_home_data';
 import './sc_exercise_homepage.css';
 
 const appBarSize = { width: Infinity, height: 56 };
+const appBarActions = [<SoundSwitch key="sound" />];
 
 function hideMissingIcon(event: SyntheticEvent<HTMLImageElement>): void {
   event.currentTarget.style.visibility = 'hidden';
@@ -57,7 +59,7 @@ export function ScExercisesHomePage({ preload }: ScExercisesHomePageProps) {
       <CompSafeArea
         child={
           <>
-            <CompAppBar title="Alıştırmalar" preferredSize={appBarSize} />
+            <CompAppBar title="Alıştırmalar" preferredSize={appBarSize} actions={appBarActions} />
             <div className="exercise-home-scroll">
               <div className="exercise-home-list" style={{ width: width * 0.9 }}>
                 {list.map((entry) => (

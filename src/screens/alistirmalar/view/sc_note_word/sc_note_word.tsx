@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { CompCard } from '@/core/components/comp_card';
 import { kSiyah } from '@/core/constants/colors/my_colors';
 import { assetUrl } from '@/core/assets';
+import { playPicture } from '@/core/sound/sound';
 import { useScreen, type Inset } from '@/core/extension/extensions';
 import { useNavigator, usePageNavigator, usePageOneShot } from '@/platform/navigation/navigator_view';
 import { useRead, useRegistry, useWatch } from '@/platform/state/state_provider';
@@ -10,6 +11,7 @@ import { ExercisePage } from '@/screens/alistirmalar/components/exercise_page';
 import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
 import { DescriptionPosition } from '@/screens/alistirmalar/view/description/description_data';
 import { openResultOnTop } from '@/screens/alistirmalar/view/sc_result/result_route';
+import { preloadNoteSounds } from '@/screens/alistirmalar/view_model/note_pictures';
 import { NotesWordData } from './model/notes_word_data';
 import { answerNoteWord, type AnswerPage } from './model/note_word_answer';
 import './sc_note_word.css';
@@ -83,6 +85,7 @@ function NoteWordBody() {
 
   useEffect(() => {
     for (const note of data.notes) new Image().src = assetUrl(note.image);
+    preloadNoteSounds();
   }, [data]);
 
   const onTap = useCallback(
@@ -93,7 +96,9 @@ function NoteWordBody() {
         // once the page is on top again; never over another screen, never after the page is gone.
         openResult: () => openResultOnTop(navigator, page, registry, route),
       };
-      answerNoteWord(data, skor, position, answerPage);
+      const tapped = data.quesList[data.index]?.optionList[position];
+      // The note sounds as its name shows in the gap: only for a tap that is taken.
+      if (answerNoteWord(data, skor, position, answerPage) && tapped) playPicture(tapped.image);
     },
     [data, skor, startTimer, page, registry, navigator],
   );

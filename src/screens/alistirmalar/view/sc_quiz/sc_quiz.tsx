@@ -4,6 +4,7 @@ import { CompQuizABCD } from '@/core/components/comp_quiz_abcd';
 import { kKirmizi, kYesil } from '@/core/constants/colors/my_colors';
 import { horTenSizedBox, insetCss, twentySizedBox, useScreen } from '@/core/extension/extensions';
 import { assetUrl } from '@/core/assets';
+import { playPicture } from '@/core/sound/sound';
 import { debugPrint } from '@/platform/debug';
 import { useNavigator, usePageNavigator, usePageOneShot } from '@/platform/navigation/navigator_view';
 import { useRead, useRegistry } from '@/platform/state/state_provider';
@@ -48,6 +49,7 @@ function useOptionHandler(): (p: number) => void {
         skor.increaseFalse();
         skor.changeFalseColor(kKirmizi);
       }
+      playPicture(question.answer.image);
       if (i < test.questions.length - 1) {
         test.increaseIndex();
         test.clickTrue();

@@ -4,6 +4,7 @@ import { CompCard } from '@/core/components/comp_card';
 import { kBeyaz, kKirmizi, kYesil } from '@/core/constants/colors/my_colors';
 import { fifteenSizedBox, horFifteenSizedBox, insetCss, useScreen } from '@/core/extension/extensions';
 import { assetUrl } from '@/core/assets';
+import { playPicture } from '@/core/sound/sound';
 import { usePageNavigator } from '@/platform/navigation/navigator_view';
 import { useRead, useRegistry } from '@/platform/state/state_provider';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
@@ -36,6 +37,8 @@ function useAnswerHandlers(data: TrueFalseData): { trueOnPressed: () => void; fa
       if (!last) skor.increaseIndex();
       if (right) skor.changeTrueColor(kYesil);
       else skor.changeFalseColor(kKirmizi);
+      const picture = data.questionImages[at];
+      if (picture) playPicture(picture.image);
       if (last) {
         ended.current = true;
         openResult(page, registry, trueFalseRoute);

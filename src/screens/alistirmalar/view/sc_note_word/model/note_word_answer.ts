@@ -11,12 +11,12 @@ export interface AnswerPage {
   openResult: () => void;
 }
 
-/** A tap on option `position`; ignored while the gap still shows the last answer. */
-export function answerNoteWord(data: NotesWordData, skor: SkorModel, position: number, page: AnswerPage): void {
-  if (data.answLocked) return;
+/** A tap on option `position`; ignored while the gap still shows the last answer. Whether it was taken. */
+export function answerNoteWord(data: NotesWordData, skor: SkorModel, position: number, page: AnswerPage): boolean {
+  if (data.answLocked) return false;
   const q = data.index;
   const question = data.quesList[q];
-  if (!question) return;
+  if (!question) return false;
   const judge = () => {
     if (question.optionList[position]?.name === question.wordList[0]?.trueWord) {
       skor.increaseTrue();
@@ -41,4 +41,5 @@ export function answerNoteWord(data: NotesWordData, skor: SkorModel, position: n
     judge();
     page.startTimer(resultWaitMs, page.openResult);
   }
+  return true;
 }

@@ -1,0 +1,170 @@
+import { expect, test, type Page } from './fixtures';
+import { decoded, probeAudio, started } from './audio_probe';
+import { skipOnboarding } from './touch';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+// What each exercise picture draws, by its file: the pitch a learner should hear.
+const pitchOfFile: Record<string, string> = { sol2: 'G4', la2: 'A4', si2: 'B4', do2: 'C5', re2: 'D5', mi2: 'E5', fa2: 'F5' };
+const exerciseNotes = Object.values(pitchOfFile).toSorted();
+/** Tap to sound, on this machine, measured to the sample's audible start. */
+const latencyBudgetMs = 50;
+
+async function pitchShown(page: Page, selector: string): Promise<string> {
+  const src = (await page.locator(selector).getAttribute('src')) ?? '';
+  const pitch = pitchOfFile[/\/(\w+)\.png$/.exec(src)?.[1] ?? ''];
+  expect(pitch, `a note picture, got ${src}`).toBeDefined();
+  return pitch!;
+}
+
+const soundSwitch = (page: Page) => page.getByRole('button', { name: 'Ses', exact: true });
+
+async function openCatalogue(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: /Alıştırmalar/ }).tap({ timeout: 15_000 });
+  await expect(page.getByText('Doğru Yanlış', { exact: true })).toBeVisible();
+}
+
+/** Opens an exercise and waits until its seven notes are decoded, as a learner's first answer finds them. */
+async function openExercise(page: Page, title: string): Promise<void> {
+  await page.getByText(title, { exact: true }).tap();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expect.poll(() => decoded(page)).toEqual(exerciseNotes);
+}
+
+async function expectOneSound(page: Page, pitch: string, before = 0): Promise<void> {
+  await expect.poll(async () => (await started(page)).length).toBe(before + 1);
+  const sound = (await started(page))[before]!;
+  expect(sound.pitch).toBe(pitch);
+  expect(sound.state).toBe('running');
+  expect(sound.sinceTap).not.toBeNull();
+  expect(sound.sinceTap!).toBeLessThan(latencyBudgetMs);
+  console.log(`${pitch}: ${sound.sinceTap!.toFixed(1)} ms from the tap to the sound`);
+}
+
+test.beforeEach(async ({ context }) => {
+  await probeAudio(context);
+});
+
+test('an answer, a match and a lesson tap each sound their one note, within 50 ms of the tap', async ({ page }) => {
+  await skipOnboarding(page);
+  await openCatalogue(page);
+  await expect(soundSwitch(page)).toHaveAttribute('aria-pressed', 'true');
+
+  // True/false: once judged, the picture's note.
+  await openExercise(page, 'Doğru Yanlış');
+  const asked = await pitchShown(page, '.tf-picture');
+  await page.getByRole('button', { name: 'Doğru', exact: true }).tap();
+  await expectOneSound(page, asked);
+
+  // Drag and drop: a right match sounds the note dragged.
+  await page.goBack();
+  await page.getByRole('button', { name: 'Evet' }).tap();
+  await expect(page.getByText('Sürükle Bırak', { exact: true })).toBeVisible();
+  await openExercise(page, 'Sürükle Bırak');
+  // A picture whose name card is on screen, so no scrolling is needed on the way.
+  const names: Record<string, string> = { sol2: 'SOL', la2: 'LA', si2: 'Sİ', do2: 'DO', re2: 'RE', mi2: 'Mİ', fa2: 'FA' };
+  const screenHeight = page.viewportSize()!.height;
+  let dragged: { file: string; from: Box; to: Box } | undefined;
+  for (const picture of await page.getByTestId('drag-widget').all()) {
+    const file = /notes\/(\w+)\.png$/.exec((await picture.getByRole('img').getAttribute('src')) ?? '')?.[1] ?? '';
+    const card = page.getByTestId('drop-widget').filter({ hasText: new RegExp(`^${names[file]}$`) });
+    const [from, to] = [(await picture.boundingBox())!, (await card.boundingBox())!];
+    if (from.y + from.height < screenHeight && to.y + to.height < screenHeight) {
+      dragged = { file, from, to };
+      break;
+    }
+  }
+  expect(dragged, 'a picture and its card both on screen').toBeDefined();
+  const finger = await page.context().newCDPSession(page);
+  const touch = (x: number, y: number) => ({
+    type: 'touchMove' as const,
+    touchPoints: [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
+  });
+  const start = { x: dragged!.from.x + dragged!.from.width / 2, y: dragged!.from.y + dragged!.from.height / 2 };
+  const end = { x: dragged!.to.x + dragged!.to.width / 2, y: dragged!.to.y + dragged!.to.height / 2 };
+  await finger.send('Input.dispatchTouchEvent', { ...touch(start.x, start.y), type: 'touchStart' as const });
+  // Past the browser's touch slop, then wait for the picture to lift.
+  await finger.send('Input.dispatchTouchEvent', touch(start.x + 20, start.y + 16));
+  await expect(page.getByTestId('drag-copy')).toBeVisible();
+  for (let i = 1; i <= 10; i++) {
+    await finger.send(
+      'Input.dispatchTouchEvent',
+      touch(start.x + 20 + ((end.x - start.x - 20) * i) / 10, start.y + 16 + ((end.y - start.y - 16) * i) / 10),
+    );
+  }
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.getByTestId('drag-widget')).toHaveCount(6);
+  await expectOneSound(page, pitchOfFile[dragged!.file]!, 1);
+});
+
+test('a lesson picture of a note plays it; a picture of a term stays silent', async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Terimler', exact: true }).tap({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Terimler', exact: true })).toBeVisible();
+  await page.locator('.swiper-slide-active .ka-card-image').tap();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Notalar', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'Notalar', exact: true })).toBeVisible();
+  await expect.poll(() => decoded(page)).toContain('D6');
+  // Card 1 shows sol on the clef's line.
+  await page.locator('.swiper-slide-active .ka-card-image').tap();
+  await expectOneSound(page, 'G4');
+});
+
+test('with the switch off nothing sounds and nothing of the sound is fetched, after a restart too', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => void (/\/assets\/(sounds\/|images\/sounds\.json)/.test(r.url()) && fetched.push(r.url())));
+  await skipOnboarding(page);
+  await openCatalogue(page);
+  await soundSwitch(page).tap();
+  await expect(soundSwitch(page)).toHaveAttribute('aria-pressed', 'false');
+
+  await page.reload();
+  await page.getByRole('tab', { name: /Alıştırmalar/ }).tap({ timeout: 15_000 });
+  await expect(soundSwitch(page)).toHaveAttribute('aria-pressed', 'false');
+  await page.getByText('Doğru Yanlış', { exact: true }).tap();
+  await page.getByRole('button', { name: 'Doğru', exact: true }).tap();
+  await expect(page.locator('.true-false-row').first()).toContainText(/Doğru: ?1|Yanlış: ?1/);
+  await page.getByRole('button', { name: 'Doğru', exact: true }).tap();
+  await expect
+    .poll(async () =>
+      ((await page.locator('.true-false-row').first().textContent()) ?? '')
+        .match(/\d+/g)
+        ?.map(Number)
+        .reduce((a, b) => a + b),
+    )
+    .toBe(2);
+  expect(await started(page)).toEqual([]);
+  expect(fetched).toEqual([]);
+});
+
+test('a sample that cannot be fetched leaves the exercise playable, with one line on the console', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => void lines.push(m.text()));
+  await page.route('**/assets/sounds/piano/*.mp3', (route) => route.abort());
+  await skipOnboarding(page);
+  await openCatalogue(page);
+  await page.getByText('Doğru Yanlış', { exact: true }).tap();
+  await expect.poll(() => lines.filter((l) => l.startsWith('Ses: ')).length).toBe(7);
+  const counted = () => page.locator('.true-false-row').first().textContent();
+  for (let i = 1; i <= 3; i++) {
+    await page.getByRole('button', { name: 'Yanlış', exact: true }).tap();
+    await expect
+      .poll(async () =>
+        ((await counted()) ?? '')
+          .match(/\d+/g)
+          ?.map(Number)
+          .reduce((a, b) => a + b),
+      )
+      .toBe(i);
+  }
+  expect(await started(page)).toEqual([]);
+  expect(lines.filter((l) => l.startsWith('Ses: '))).toHaveLength(7);
+});

@@ -1,0 +1,133 @@
+// Sound for the pictures: the switch, kept in the preferences store, and the piano, loaded on the first need
+// (a dynamic import: nothing of it rides with the first screen). With the switch off nothing is fetched.
+import { useSyncExternalStore } from 'react';
+import { assetUrl } from '@/core/assets';
+import { debugPrint } from '@/platform/debug';
+import { devicePreferences, type PreferencesStore } from '@/platform/preferences';
+import type { Piano, Sound } from '@/platform/sound/piano';
+
+/** The preferences key of the switch: 1 on, 0 off; absent means on. */
+export const soundKey = 'sound';
+/** What the drawings write: every sounding picture's notes, by its asset path. */
+const tablePath = 'assets/images/sounds.json';
+const samplesFolder = 'assets/sounds/piano/';
+
+type Table = Readonly<Record<string, Sound>>;
+
+interface Player {
+  piano: Piano;
+  table: Table;
+}
+
+let preferences: PreferencesStore = devicePreferences;
+let on: boolean | null = null;
+let reading: Promise<boolean> | null = null;
+const listeners = new Set<() => void>();
+let loading: Promise<Player | null> | null = null;
+let player: Player | null = null;
+
+function readSwitch(): Promise<boolean> {
+  reading ??= preferences.getInt(soundKey).then(
+    (value) => {
+      on ??= value !== 0;
+      listeners.forEach((l) => l());
+      return on;
+    },
+    () => (on ??= true),
+  );
+  return reading;
+}
+
+/** The unlock listeners belong to the piano: they go on with it and stay for the run. */
+function installUnlock(piano: Piano): void {
+  const unlock = () => {
+    if (on) piano.unlock();
+  };
+  for (const type of ['pointerdown', 'touchend', 'click', 'keydown'])
+    window.addEventListener(type, unlock, { capture: true, passive: true });
+}
+
+async function loadPlayer(): Promise<Player | null> {
+  try {
+    const [{ Piano }, table] = await Promise.all([
+      import('@/platform/sound/piano'),
+      fetch(assetUrl(tablePath)).then((r) => {
+        if (!r.ok) throw new Error(`HTTP ${r.status}`);
+        return r.json() as Promise<Table>;
+      }),
+    ]);
+    const piano = new Piano({ folder: assetUrl(samplesFolder), log: debugPrint });
+    if (!piano.available) return null;
+    installUnlock(piano);
+    player = { piano, table };
+    return player;
+  } catch (e) {
+    debugPrint(`Ses: ses dosyaları yüklenemedi (${e instanceof Error ? e.message : String(e)})`);
+    return null;
+  }
+}
+
+/** The player, loaded once the switch is known to be on; null when it is off or sound cannot work here. */
+async function ready(): Promise<Player | null> {
+  await readSwitch();
+  if (!on) return null;
+  loading ??= loadPlayer();
+  return loading;
+}
+
+function pitchesOf(table: Table, images: readonly string[]): string[] {
+  return images.flatMap((image) => (table[image] ?? []).flatMap(([p]) => (p === null ? [] : [p])));
+}
+
+/** Fetches what these pictures play, so that a tap on one sounds at once. Nothing when sound is off. */
+export function preloadPictureSounds(images: readonly string[]): void {
+  void ready().then((p) => p && p.piano.load(pitchesOf(p.table, images)));
+}
+
+/**
+ * Plays what the picture shows, if it shows notes of a definite pitch and sound is on; a picture without
+ * any does nothing. Samples already loaded start within the tap; others as soon as they have loaded.
+ */
+export function playPicture(image: string): void {
+  if (on === false) return;
+  const now = player;
+  const sound = now?.table[image];
+  if (now && sound && now.piano.isReady(sound)) {
+    now.piano.play(sound);
+    return;
+  }
+  void ready().then(async (p) => {
+    const late = p?.table[image];
+    if (!p || !late) return;
+    await p.piano.load(pitchesOf(p.table, [image]));
+    if (on) p.piano.play(late);
+  });
+}
+
+/** Turns sound on or off and keeps the choice on the device. */
+export function setSoundOn(value: boolean): void {
+  on = value;
+  listeners.forEach((l) => l());
+  void preferences.setInt(soundKey, value ? 1 : 0);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  void readSwitch();
+  return () => listeners.delete(listener);
+}
+
+/** The switch for a screen: null until the stored choice has been read. */
+export function useSoundOn(): boolean | null {
+  return useSyncExternalStore(subscribe, () => on);
+}
+
+/** For tests: another store, and everything forgotten. */
+export function resetSoundForTests(store: PreferencesStore): void {
+  preferences = store;
+  on = null;
+  reading = null;
+  loading = null;
+  player = null;
+  listeners.clear();
+}

@@ -1,0 +1,182 @@
+// The piano: recorded samples played through the Web Audio API. Loaded on the first need of a sound, never
+// with the first screen. Our own few lines rather than a synthesis library: one buffer per pitch, started at
+// a time, is all the app asks of it.
+
+/** What a picture plays: [pitch, or null for a rest, beats], in order. */
+export type Sound = readonly (readonly [pitch: string | null, beats: number])[];
+
+/** A steady, moderate tempo: 80 quarter notes a minute. */
+export const BEAT_SECONDS = 60 / 80;
+/** A note ends with this short fade, not a click. */
+const RELEASE_SECONDS = 0.06;
+
+interface Voice {
+  source: AudioBufferSourceNode;
+  gain: GainNode;
+}
+
+/**
+ * Schedules `sound` from time `at` on `context`, with the decoded samples of its pitches. A pitch without a
+ * sample is left silent for its length. Returns the voices started.
+ */
+export function schedule(
+  context: BaseAudioContext,
+  destination: AudioNode,
+  samples: ReadonlyMap<string, AudioBuffer>,
+  sound: Sound,
+  at: number,
+): Voice[] {
+  const voices: Voice[] = [];
+  let t = at;
+  for (const [pitch, beats] of sound) {
+    const end = t + beats * BEAT_SECONDS;
+    const buffer = pitch === null ? undefined : samples.get(pitch);
+    if (buffer) {
+      const source = context.createBufferSource();
+      source.buffer = buffer;
+      const gain = context.createGain();
+      gain.gain.setValueAtTime(1, t);
+      gain.gain.setValueAtTime(1, end);
+      gain.gain.linearRampToValueAtTime(0, end + RELEASE_SECONDS);
+      source.connect(gain).connect(destination);
+      source.start(t);
+      source.stop(end + RELEASE_SECONDS);
+      voices.push({ source, gain });
+    }
+    t = end;
+  }
+  return voices;
+}
+
+type ContextClass = typeof AudioContext;
+
+function audioContextClass(): ContextClass | undefined {
+  if (typeof window === 'undefined') return undefined;
+  return window.AudioContext ?? (window as unknown as { webkitAudioContext?: ContextClass }).webkitAudioContext;
+}
+
+export interface PianoOptions {
+  /** Folder of the samples, ending in "/": `${folder}${pitch}.mp3`. */
+  folder: string;
+  /** One line on the debug console for each thing that failed. */
+  log: (line: string) => void;
+  fetch?: typeof fetch;
+}
+
+export class Piano {
+  private context: AudioContext | null = null;
+  private decoder: BaseAudioContext | null = null;
+  private readonly loading = new Map<string, Promise<AudioBuffer | null>>();
+  private readonly samples = new Map<string, AudioBuffer>();
+  private playing: Voice[] = [];
+  private readonly options: PianoOptions;
+  private readonly Context: ContextClass | undefined;
+
+  constructor(options: PianoOptions) {
+    this.options = options;
+    this.Context = audioContextClass();
+    if (!this.Context) options.log('Ses: bu tarayıcıda Web Audio yok, notalar sessiz');
+  }
+
+  get available(): boolean {
+    return this.Context !== undefined;
+  }
+
+  /**
+   * Inside a tap: makes or resumes the context and plays a moment of silence, which is what mobile browsers
+   * and the phones' web views wait for before they let a page sound.
+   */
+  unlock(): void {
+    const context = this.audio();
+    if (!context || context.state === 'running') return;
+    void context.resume().catch(() => {});
+    const silence = context.createBufferSource();
+    silence.buffer = context.createBuffer(1, 1, context.sampleRate);
+    silence.connect(context.destination);
+    silence.start();
+  }
+
+  /**
+   * Fetches and decodes the samples of these pitches (each once); settles when all have or have failed. Makes
+   * the audio context too, once the page has had a tap: starting the audio output takes tens of milliseconds,
+   * which the first sounding tap should not wait for.
+   */
+  async load(pitches: Iterable<string>): Promise<void> {
+    if (typeof navigator === 'undefined' || (navigator.userActivation?.hasBeenActive ?? true)) this.audio();
+    await Promise.all([...new Set(pitches)].map((p) => this.sample(p)));
+  }
+
+  /** Whether every pitch of `sound` can start at once. */
+  isReady(sound: Sound): boolean {
+    return sound.every(([p]) => p === null || this.samples.has(p));
+  }
+
+  /** Plays `sound` now, cutting short what was still sounding; the pitches must be loaded. */
+  play(sound: Sound): void {
+    const context = this.audio();
+    if (!context) return;
+    const now = context.currentTime;
+    for (const { source, gain } of this.playing) {
+      gain.gain.cancelScheduledValues(now);
+      gain.gain.setValueAtTime(gain.gain.value, now);
+      gain.gain.linearRampToValueAtTime(0, now + RELEASE_SECONDS);
+      try {
+        source.stop(now + RELEASE_SECONDS);
+      } catch {
+        // not started yet or already stopped: nothing to cut
+      }
+    }
+    this.playing = schedule(context, context.destination, this.samples, sound, now);
+  }
+
+  private audio(): AudioContext | null {
+    if (!this.context && this.Context) {
+      try {
+        this.context = new this.Context({ latencyHint: 0 });
+      } catch (e) {
+        this.options.log(`Ses: ses bağlamı açılamadı (${String(e)})`);
+        return null;
+      }
+    }
+    return this.context;
+  }
+
+  /** Decoding needs a context but no sound: before the first tap a one-frame offline one, so no audio starts. */
+  private decodingContext(): BaseAudioContext | null {
+    if (this.context) return this.context;
+    if (this.decoder) return this.decoder;
+    const Offline = typeof OfflineAudioContext === 'undefined' ? undefined : OfflineAudioContext;
+    this.decoder = Offline ? new Offline(1, 1, 44100) : this.audio();
+    return this.decoder;
+  }
+
+  private sample(pitch: string): Promise<AudioBuffer | null> {
+    let pending = this.loading.get(pitch);
+    if (!pending) {
+      pending = this.fetchSample(pitch);
+      this.loading.set(pitch, pending);
+    }
+    return pending;
+  }
+
+  private async fetchSample(pitch: string): Promise<AudioBuffer | null> {
+    const decoder = this.decodingContext();
+    if (!decoder) return null;
+    const url = `${this.options.folder}${encodeURIComponent(pitch)}.mp3`;
+    try {
+      const response = await (this.options.fetch ?? fetch)(url);
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      const data = await response.arrayBuffer();
+      const buffer = await new Promise<AudioBuffer>((resolve, reject) => {
+        // Older Safari knows only the callback form.
+        const promise = decoder.decodeAudioData(data, resolve, reject) as Promise<AudioBuffer> | undefined;
+        promise?.then(resolve, reject);
+      });
+      this.samples.set(pitch, buffer);
+      return buffer;
+    } catch (e) {
+      this.options.log(`Ses: ${pitch} yüklenemedi (${e instanceof Error ? e.message : String(e)})`);
+      return null;
+    }
+  }
+}
