@@ -7,7 +7,7 @@ let kept: HTMLImageElement[] | null = null;
 
 /** Fetches the seven notes' sounds (when sound is on), so that the first answer sounds at once. */
 export function preloadNoteSounds(): void {
-  preloadPictureSounds(ExercisesImageData.list.map((note) => note.image));
+  preloadPictureSounds(ExercisesImageData.instance.list.map((note) => note.image));
 }
 
 /** Fetches and decodes the seven note pictures, and their sounds, once per run. */
