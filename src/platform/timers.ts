@@ -34,3 +34,15 @@ export function whenIdle(action: () => void, timeoutMs = 2000): () => void {
   const handle = window.requestIdleCallback(action, { timeout: timeoutMs });
   return () => window.cancelIdleCallback(handle);
 }
+
+/** Runs `action` once the frame after this one has been painted; the returned function cancels it. */
+export function afterNextPaint(action: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(action, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -50,6 +50,8 @@ function showHome(tabIndex?: number) {
     )),
   );
   const view = render(<NavigatorView navigator={navigator} />);
+  // The frame that paints the tab in view, after which the other is drawn.
+  act(() => void vi.advanceTimersByTime(50));
   return { navigator, view, scroller: document.querySelector('.home-pages') as HTMLElement };
 }
 
@@ -131,6 +133,43 @@ describe('ScHomePage tabs', () => {
     expect(Element.prototype.scrollTo).not.toHaveBeenCalled();
     smoothScroll(scroller, width, 0, 'scrollend');
     expect(selected()).toEqual([true, false]);
+  });
+});
+
+describe('ScHomePage first frame', () => {
+  it.each([
+    [undefined, 'first page', 'second page'],
+    [1, 'second page', 'first page'],
+  ])('opened on tab %s, draws its page first and the other once that frame is painted', (tabIndex, first, other) => {
+    render(
+      <NavigatorView
+        navigator={
+          new AppNavigator(
+            () => null,
+            pageRoute(() => <ScHomePage tabIndex={tabIndex} />),
+          )
+        }
+      />,
+    );
+    expect(screen.getByText(first)).toBeInTheDocument();
+    expect(screen.queryByText(other)).toBeNull();
+    act(() => void vi.advanceTimersByTime(50));
+    expect(screen.getByText(other)).toBeInTheDocument();
+  });
+
+  it('a tap on the other tab before that frame draws its page at once', () => {
+    render(
+      <NavigatorView
+        navigator={
+          new AppNavigator(
+            () => null,
+            pageRoute(() => <ScHomePage />),
+          )
+        }
+      />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: /Alıştırmalar/ }));
+    expect(screen.getByText('second page')).toBeInTheDocument();
   });
 });
 

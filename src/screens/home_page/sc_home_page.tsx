@@ -8,7 +8,7 @@ import { kBeyaz, kKirmizi, kMavi } from '@/core/constants/colors/my_colors';
 import { usePageNavigator } from '@/platform/navigation/navigator_view';
 import { debugPrint } from '@/platform/debug';
 import { LoadBoundary } from '@/platform/load_boundary';
-import { whenIdle } from '@/platform/timers';
+import { afterNextPaint, whenIdle } from '@/platform/timers';
 import { preloadAuthSdk } from '@/services/auth_services';
 import { homeTabPages } from '@/app/home_tabs';
 import './sc_home_page.css';
@@ -62,6 +62,10 @@ export function ScHomePage({ tabIndex }: ScHomePageProps) {
   // The padlock's screen needs Firebase Authentication: its code is fetched and run while the learner looks around.
   useEffect(() => whenIdle(preloadAuthSdk), []);
 
+  // The tab out of view is drawn once the one in view has been painted.
+  const [bothDrawn, setBothDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => setBothDrawn(true)), []);
+
   // Built once per home page: a tab change redraws the bar, not the tab pages.
   const pages = useMemo(
     () =>
@@ -101,15 +105,26 @@ export function ScHomePage({ tabIndex }: ScHomePageProps) {
     const takeOver = () => {
       steering.current = false;
     };
-    // The width is read when it changes, not on every scroll event; the chosen tab stays in place.
-    const measure = () => {
-      pageWidth.current = el.clientWidth;
-      el.scrollLeft = chosen.current * pageWidth.current;
+    // The width is taken when it changes, not on every scroll event; the chosen tab stays in place.
+    const place = (width: number) => {
+      pageWidth.current = width;
+      const left = chosen.current * width;
+      if (el.scrollLeft !== left) el.scrollLeft = left;
     };
-    measure();
-    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
+    const measure = () => place(el.clientWidth);
+    // The observer hands over the width it has just laid out, before the first paint: nothing is measured here.
+    const observer =
+      typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver((seen) => {
+            const width = seen.at(-1)?.contentRect.width;
+            if (width !== undefined) place(width);
+          })
+        : null;
     observer?.observe(el);
-    if (!observer) window.addEventListener('resize', measure);
+    if (!observer) {
+      measure();
+      window.addEventListener('resize', measure);
+    }
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', ended);
     el.addEventListener('touchstart', takeOver, { passive: true });
@@ -127,6 +142,7 @@ export function ScHomePage({ tabIndex }: ScHomePageProps) {
 
   const select = (i: number) => {
     const el = scroller.current;
+    setBothDrawn(true);
     chosen.current = i;
     setIndex(i);
     if (!el || pageWidth.current === 0) return;
@@ -149,7 +165,7 @@ export function ScHomePage({ tabIndex }: ScHomePageProps) {
           <div className="home-pages" ref={scroller}>
             {pages.map((content, i) => (
               <section key={i} className="home-page" aria-label={tabs[i]?.label} aria-hidden={i !== index} inert={i !== index}>
-                {content}
+                {(bothDrawn || i === start) && content}
               </section>
             ))}
           </div>

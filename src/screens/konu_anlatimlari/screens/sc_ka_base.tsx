@@ -14,6 +14,7 @@ import { assetUrl } from '@/core/assets';
 import { playPicture, preloadPictureSounds } from '@/core/sound/sound';
 import type { ModelKonAn } from '@/screens/konu_anlatimlari/model/model_konan';
 import { hideBrokenImage } from './hide_broken_image';
+import { afterNextPaint } from '@/platform/timers';
 import 'swiper/css';
 import 'swiper/css/effect-cards';
 import './sc_ka_base.css';
@@ -34,18 +35,6 @@ const shownAround = 2;
 // Their content is drawn one further out, so that a move shows cards that are already drawn; the drawn window
 // follows once the move's first frame has been painted, not before it. A cheap phone need not lay out every picture of a long topic.
 const drawnAround = shownAround + 1;
-
-/** Runs `action` once the frame after this one has been painted. */
-function afterNextPaint(action: () => void): () => void {
-  let timer: number | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = window.setTimeout(action, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    window.clearTimeout(timer);
-  };
-}
 
 function loopDistance(a: number, b: number, count: number): number {
   const d = Math.abs(a - b) % count;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppNavigator, pageRoute } from '@/platform/navigation/navigator';
 import { NavigatorView } from '@/platform/navigation/navigator_view';
 import { kKirmizi, kLacivert, kMavi, kPetrolMavisi, kSari, kTurkuaz, kTuruncu, kYesil } from '@/core/constants/colors/my_colors';
-import { columnsFor, ScKaAnasayfa } from './sc_ka_anasayfa';
+import { columnsFor, fitTitles, ScKaAnasayfa } from './sc_ka_anasayfa';
 
 const cells: readonly [title: string, route: string, color: string, icon: string][] = [
   ['Terimler', '/sc_terimler', kKirmizi, '/assets/icons/1.png'],
@@ -74,5 +74,34 @@ describe('ScKaAnasayfa', () => {
     [600, 600, 2],
   ])('at %i × %i the grid has %i columns', (width, height, columns) => {
     expect(columnsFor(width, height)).toBe(columns);
+  });
+});
+
+describe('fitTitles', () => {
+  /** A title box of the given width whose text is `textAt22` wide at 22 px, and scales with its font size. */
+  function title(boxWidth: number, textAt22: number, fontSize: string, all: HTMLElement[]) {
+    const el = document.createElement('div');
+    el.style.fontSize = fontSize;
+    Object.defineProperty(el, 'clientWidth', { get: () => boxWidth });
+    Object.defineProperty(el, 'scrollWidth', {
+      get() {
+        // Read only once every title has been set back: one layout serves all the reads.
+        if (all.some((t) => t.style.fontSize !== '22px')) throw new Error('read before every title was written');
+        return Math.max(boxWidth, (textAt22 * Number.parseFloat(el.style.fontSize)) / 22);
+      },
+    });
+    all.push(el);
+    return el;
+  }
+
+  it('sets back every title, then shrinks only the ones that overflow, to fit', () => {
+    const all: HTMLElement[] = [];
+    const fits = title(150, 120, '22px', all);
+    const long = title(150, 200, '22px', all);
+    // Shrunk for a narrower card before: back to full size now that it fits.
+    const shrunkBefore = title(150, 140, '15px', all);
+    const empty = title(0, 0, '22px', all);
+    fitTitles(all, 22);
+    expect([fits, long, shrunkBefore, empty].map((el) => el.style.fontSize)).toEqual(['22px', '16.5px', '22px', '22px']);
   });
 });

@@ -13,25 +13,26 @@ import './sc_ka_anasayfa.css';
 
 const appBarSize = { width: Infinity, height: 56 };
 
-/** The title on one line; a long one on a narrow card is set smaller rather than cut. */
-function CellTitle({ title, side }: { title: string; side: number }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const size = Math.min(22, Math.max(14, side * 0.085));
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    el.style.fontSize = `${size}px`;
-    const overflow = el.clientWidth > 0 ? el.scrollWidth / el.clientWidth : 1;
-    if (overflow > 1) el.style.fontSize = `${Math.floor((size / overflow) * 10) / 10}px`;
-  }, [size]);
+/** The title on one line; a long one on a narrow card is set smaller rather than cut (see fitTitles). */
+function CellTitle({ title, size }: { title: string; size: number }) {
   return (
-    <div ref={ref} className="ka-cell-title" style={{ color: kBeyaz, fontSize: size }}>
+    <div className="ka-cell-title" style={{ color: kBeyaz, fontSize: size }}>
       {title}
     </div>
   );
 }
 
-function TopicCell({ entry, side }: { entry: KaModel; side: number }) {
+/** Every title back to `size`, then all read in one layout, then the ones too long set smaller: one forced layout, not one per card. */
+export function fitTitles(titles: readonly HTMLElement[], size: number): void {
+  for (const el of titles) el.style.fontSize = `${size}px`;
+  const overflows = titles.map((el) => (el.clientWidth > 0 ? el.scrollWidth / el.clientWidth : 1));
+  titles.forEach((el, i) => {
+    const overflow = overflows[i]!;
+    if (overflow > 1) el.style.fontSize = `${Math.floor((size / overflow) * 10) / 10}px`;
+  });
+}
+
+function TopicCell({ entry, side, titleSize }: { entry: KaModel; side: number; titleSize: number }) {
   const page = usePageNavigator();
   const { lowPadding, normalPadding } = useScreen();
   return (
@@ -53,7 +54,7 @@ function TopicCell({ entry, side }: { entry: KaModel; side: number }) {
               <img src={assetUrl(entry.image)} alt="" onError={hideBrokenImage} />
             </div>
             {fifteenSizedBox()}
-            <CellTitle title={entry.title} side={side} />
+            <CellTitle title={entry.title} size={titleSize} />
           </>
         }
       />
@@ -74,6 +75,11 @@ export function ScKaAnasayfa() {
   const columns = columnsFor(width, height);
   // The card's content box is what is left of a cell inside the cell's inset, the card's margin and its own inset.
   const side = Math.max(0, width / columns - 4 * normalVal - 2 * lowVal);
+  const titleSize = Math.min(22, Math.max(14, side * 0.085));
+  const grid = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (grid.current) fitTitles([...grid.current.querySelectorAll<HTMLElement>('.ka-cell-title')], titleSize);
+  }, [titleSize]);
   return (
     // Positioned so that the safe area fills this screen's box, in a tab as well as on a page of its own.
     <div className="ka-index-frame">
@@ -81,9 +87,9 @@ export function ScKaAnasayfa() {
         child={
           <>
             <CompAppBar title="Konu Anlatımları" preferredSize={appBarSize} />
-            <div className="ka-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+            <div ref={grid} className="ka-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
               {list.map((entry) => (
-                <TopicCell key={entry.route} entry={entry} side={side} />
+                <TopicCell key={entry.route} entry={entry} side={side} titleSize={titleSize} />
               ))}
             </div>
           </>
