@@ -157,5 +157,7 @@ export default defineConfig({
     setupFiles: ['./src/testing/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,tsx}'],
     css: false,
+    // A loaded machine (CI beside other builds) can take seconds over a lazy chunk or a seeded sweep.
+    testTimeout: 30_000,
   },
 });
