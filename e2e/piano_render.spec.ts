@@ -21,11 +21,11 @@ declare global {
 /** Renders what the picture plays, from its entry in the app's table: mono samples at `rate`. */
 async function render(page: Page, image: string, seconds: number, rate: number): Promise<{ sound: Sound; samples: number[] }> {
   return page.evaluate(
-    async ({ image, seconds, rate }) => {
+    async (asked) => {
       const table = (await (await fetch('/assets/images/sounds.json')).json()) as Record<string, Sound>;
-      const sound = table[image];
-      if (!sound) throw new Error(`no sound for ${image}`);
-      const context = new OfflineAudioContext(1, Math.round(seconds * rate), rate);
+      const sound = table[asked.image];
+      if (!sound) throw new Error(`no sound for ${asked.image}`);
+      const context = new OfflineAudioContext(1, Math.round(asked.seconds * asked.rate), asked.rate);
       const samples = new Map<string, AudioBuffer>();
       for (const [pitch] of sound) {
         if (pitch === null || samples.has(pitch)) continue;
