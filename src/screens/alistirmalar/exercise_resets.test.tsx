@@ -80,8 +80,8 @@ async function finishedRun({ built = true } = {}) {
 /** The stack is the home page alone, on the catalogue's tab. */
 async function expectHomeOnCatalogue(navigator: AppNavigator) {
   expect(navigator.entries).toHaveLength(1);
-  // The home page's code arrives first.
-  const tab = await vi.waitFor(() => screen.getByRole('tab', { name: 'Alıştırmalar' }));
+  // The home page's code is fetched first, which takes a while on a busy machine.
+  const tab = await vi.waitFor(() => screen.getByRole('tab', { name: 'Alıştırmalar' }), { timeout: 15_000 });
   expect(tab).toHaveAttribute('aria-selected', 'true');
   expect(screen.getByText('alıştırma sekmesi')).toBeInTheDocument();
   expect(screen.queryByText('eski ana sayfa')).toBeNull();

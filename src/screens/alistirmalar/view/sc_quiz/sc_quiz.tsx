@@ -1,11 +1,9 @@
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CompCard } from '@/core/components/comp_card';
 import { CompQuizABCD } from '@/core/components/comp_quiz_abcd';
-import { kKirmizi, kYesil } from '@/core/constants/colors/my_colors';
 import { horTenSizedBox, insetCss, twentySizedBox, useScreen } from '@/core/extension/extensions';
 import { assetUrl } from '@/core/assets';
 import { playPicture } from '@/core/sound/sound';
-import { debugPrint } from '@/platform/debug';
 import { useNavigator, usePageNavigator, usePageOneShot } from '@/platform/navigation/navigator_view';
 import { useRead, useRegistry } from '@/platform/state/state_provider';
 import { startOneShot } from '@/platform/timers';
@@ -17,6 +15,7 @@ import { openResultOnTop } from '@/screens/alistirmalar/view/sc_result/result_ro
 import { preloadNotePictures } from '@/screens/alistirmalar/view_model/note_pictures';
 import { useWatchValue } from '@/screens/alistirmalar/view_model/watch_value';
 import { TestData } from './model/quiz_data';
+import { answerTest } from './model/quiz_answer';
 import './sc_quiz.css';
 
 export const testRoute = '/sc_test';
@@ -36,29 +35,16 @@ function useOptionHandler(): (p: number) => void {
   const ended = useRef(false);
   return useCallback(
     (p: number) => {
-      const i = test.index;
-      const question = test.questions[i];
-      // While locked an option has no tap handler; this is the same check for a tap already on its way.
-      if (ended.current || test.clicked || !question) return;
-      if (question.options[p]?.name === question.answer.name) {
-        debugPrint('doğru');
-        skor.increaseTrue();
-        skor.changeTrueColor(kYesil);
-      } else {
-        debugPrint('yanlış');
-        skor.increaseFalse();
-        skor.changeFalseColor(kKirmizi);
-      }
-      playPicture(question.answer.image);
-      if (i < test.questions.length - 1) {
-        test.increaseIndex();
-        test.clickTrue();
-        test.clickFalse();
-        return;
-      }
+      // While locked an option has no tap handler; the answer makes the same check for a tap already on its way.
+      if (ended.current) return;
+      const question = test.questions[test.index];
+      const outcome = answerTest(test, skor, p);
+      if (outcome === 'ignored') return;
+      // The picture sounds its note whatever the answer.
+      playPicture(question!.answer.image);
+      if (outcome === 'next') return;
       // The options stay locked from here until 600 ms after the result page, 1.1 s in all.
       ended.current = true;
-      test.clickTrue();
       pageOneShot(testResultWaitMs, () => openResultOnTop(navigator, page, registry, testRoute));
       // The lock is shared: it opens even if the learner left during the wait and the push was dropped.
       startOneShot(testResultWaitMs, () => test.clickFalse());

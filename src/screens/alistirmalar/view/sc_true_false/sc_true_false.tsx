@@ -15,6 +15,7 @@ import { openResult } from '@/screens/alistirmalar/view/sc_result/result_route';
 import { preloadNotePictures } from '@/screens/alistirmalar/view_model/note_pictures';
 import { useWatchValue } from '@/screens/alistirmalar/view_model/watch_value';
 import { TrueFalseData } from './model/true_false_data';
+import { judgeTrueFalseAnswer } from './model/true_false_answer';
 import './sc_true_false.css';
 
 export const trueFalseRoute = '/sc_trueFalse';
@@ -29,20 +30,13 @@ function useAnswerHandlers(data: TrueFalseData): { trueOnPressed: () => void; fa
   return useMemo(() => {
     const answer = (saysMatch: boolean) => {
       if (ended.current) return;
-      const at = skor.index;
-      const right = data.matches(at) === saysMatch;
-      if (right) skor.increaseTrue();
-      else skor.increaseFalse();
-      const last = at >= data.length - 1;
-      if (!last) skor.increaseIndex();
-      if (right) skor.changeTrueColor(kYesil);
-      else skor.changeFalseColor(kKirmizi);
-      const picture = data.questionImages[at];
+      // The picture sounds its note whatever the answer.
+      const picture = data.questionImages[skor.index];
+      const last = judgeTrueFalseAnswer(data, skor, saysMatch);
       if (picture) playPicture(picture.image);
-      if (last) {
-        ended.current = true;
-        openResult(page, registry, trueFalseRoute);
-      }
+      if (!last) return;
+      ended.current = true;
+      openResult(page, registry, trueFalseRoute);
     };
     return { trueOnPressed: () => answer(true), falseOnPressed: () => answer(false) };
   }, [data, skor, registry, page]);

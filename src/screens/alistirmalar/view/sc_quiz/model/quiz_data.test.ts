@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetRandomSource, seededRandom, setRandomSource } from '@/platform/random';
 import { ExercisesImageData } from '@/screens/alistirmalar/view_model/exercises_image_data';
+import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { TestData, testOptionLockMs } from './quiz_data';
+import { answerTest } from './quiz_answer';
 
 const noteNames = ExercisesImageData.instance.list.map((n) => n.name);
 const pictureOf = new Map(ExercisesImageData.instance.list.map((n) => [n.name, n.image]));
@@ -84,5 +86,57 @@ describe('test data operations', () => {
     data.index = 5;
     data.index = 0;
     expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('answerTest', () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** The position of the answer among the first question's options, or of another option. */
+  const optionOf = (test: TestData, right: boolean) => {
+    const { answer, options } = test.questions[test.index]!;
+    return options.findIndex((o) => (o.name === answer.name) === right);
+  };
+
+  it.each([
+    ['the answer', true],
+    ['another option', false],
+  ])('%s: counted and written, the next question, taps ignored for 600 ms', (_, right) => {
+    const test = builtWith(3);
+    const skor = new SkorModel();
+    expect(answerTest(test, skor, optionOf(test, right))).toBe('next');
+    const after = [right ? 1 : 0, right ? 0 : 1, 1];
+    expect([skor.trueNum, skor.falseNum, test.index]).toEqual(after);
+    expect(log).toHaveBeenLastCalledWith(right ? 'doğru' : 'yanlış');
+    vi.advanceTimersByTime(testOptionLockMs - 1);
+    expect(answerTest(test, skor, optionOf(test, true))).toBe('ignored');
+    expect([skor.trueNum, skor.falseNum, test.index]).toEqual(after);
+    vi.advanceTimersByTime(1);
+    answerTest(test, skor, optionOf(test, true));
+    expect([skor.trueNum, test.index]).toEqual([after[0]! + 1, 2]);
+  });
+
+  it('the tenth answer counts without moving on, ends the set and leaves the options locked', () => {
+    const test = builtWith(3);
+    const skor = new SkorModel();
+    test.index = 9;
+    expect(answerTest(test, skor, optionOf(test, false))).toBe('last');
+    expect([skor.falseNum, test.index]).toEqual([1, 9]);
+    vi.advanceTimersByTime(10 * testOptionLockMs);
+    expect(test.clicked).toBe(true);
+  });
+
+  it('counts nothing before a set is built', () => {
+    const skor = new SkorModel();
+    expect(answerTest(new TestData(), skor, 0)).toBe('ignored');
+    expect([skor.trueNum, skor.falseNum]).toEqual([0, 0]);
   });
 });

@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetRandomSource, seededRandom, setRandomSource } from '@/platform/random';
 import { ExercisesImageData } from '@/screens/alistirmalar/view_model/exercises_image_data';
 import { TestData } from '@/screens/alistirmalar/view/sc_quiz/model/quiz_data';
+import { kBeyaz, kKirmizi, kYesil } from '@/core/constants/colors/my_colors';
+import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { TrueFalseData } from './true_false_data';
+import { judgeTrueFalseAnswer } from './true_false_answer';
 
 const seeds = Array.from({ length: 300 }, (_, i) => i + 1);
 
@@ -86,5 +89,42 @@ describe('a true/false question set', () => {
       expect(pictures).not.toContain('FA');
       expect(sorted(pictures.slice(5, 7))).toEqual(sorted(['SOL', 'LA']));
     }
+  });
+});
+
+describe('judgeTrueFalseAnswer', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** Ten questions asking SOL: the even ones show its picture, the odd ones LA's. */
+  function alternating(): TrueFalseData {
+    const [sol, la] = ExercisesImageData.instance.list;
+    const data = new TrueFalseData();
+    data.questionNames = Array<string>(10).fill('SOL');
+    data.questionImages = Array.from({ length: 10 }, (_, i) => (i % 2 === 0 ? sol! : la!));
+    return data;
+  }
+
+  it.each([
+    ['a match, "Doğru"', 0, true, true],
+    ['a match, "Yanlış"', 0, false, false],
+    ['no match, "Yanlış"', 5, false, true],
+    ['no match, "Doğru"', 5, true, false],
+  ])('%s: right is %s; counted, the next question, its counter lit for 500 ms', (_, at, saysMatch, right) => {
+    const skor = new SkorModel();
+    skor.index = at;
+    expect(judgeTrueFalseAnswer(alternating(), skor, saysMatch)).toBe(false);
+    expect([skor.index, skor.trueNum, skor.falseNum]).toEqual([at + 1, right ? 1 : 0, right ? 0 : 1]);
+    expect([skor.trueColor, skor.falseColor]).toEqual(right ? [kYesil, kBeyaz] : [kBeyaz, kKirmizi]);
+    vi.advanceTimersByTime(500);
+    expect([skor.trueColor, skor.falseColor]).toEqual([kBeyaz, kBeyaz]);
+  });
+
+  it('the tenth answer counts without moving on and says the set is done', () => {
+    const data = alternating();
+    const skor = new SkorModel();
+    const ends = Array.from({ length: 10 }, () => judgeTrueFalseAnswer(data, skor, true));
+    expect(ends).toEqual([...Array<boolean>(9).fill(false), true]);
+    expect([skor.index, skor.trueNum, skor.falseNum]).toEqual([9, 5, 5]);
   });
 });
