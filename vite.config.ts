@@ -150,6 +150,9 @@ export default defineConfig({
     target: 'es2022',
     // Every browser we serve has module preloading built in.
     modulePreload: { polyfill: false },
+    // Firestore's SDK is a single module of about 1.2 MB (580 kB minified, 173 kB gzip) that no split can cut; it loads
+    // with the account screen, never with the first screen (test:budget guards that). Anything else this large still warns.
+    chunkSizeWarningLimit: 640,
   },
   test: {
     environment: 'jsdom',

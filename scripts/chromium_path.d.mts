@@ -1,1 +1,1 @@
-export function chromiumPath(): string | undefined;
+export function chromiumPath(env?: NodeJS.ProcessEnv): string;

@@ -2,9 +2,12 @@
 // `npm start`: the Firebase emulators that a demo project needs, then the Vite dev server; Ctrl-C stops them all.
 // `node scripts/dev.mjs --emulators-only`: the emulators alone (the end-to-end tests start them this way).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
+import { answers, emulatorConfig, probeAuthHost } from './emulator_hosts.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const emulatorsOnly = process.argv.includes('--emulators-only');
@@ -22,15 +25,6 @@ function javaMajor() {
   if (!match) return undefined;
   const major = Number(match[1]);
   return major === 1 ? Number(match[2]) : major;
-}
-
-async function answers(host) {
-  try {
-    await fetch(`http://${host}/`, { signal: AbortSignal.timeout(1000) });
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 const children = new Set();
@@ -54,10 +48,31 @@ async function stopAll(code) {
 }
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stopAll(0));
 
+let movedConfig;
+/** firebase.json, or a copy of it with the emulators where the VITE_FIREBASE_*_EMULATOR_HOST settings put them. */
+function configFile() {
+  if (movedConfig !== undefined) return movedConfig || undefined;
+  const config = emulatorConfig(JSON.parse(readFileSync(path.join(root, 'firebase.json'), 'utf8')), root, {
+    auth: authHost,
+    firestore: firestoreHost,
+  });
+  movedConfig = '';
+  if (config) {
+    const dir = mkdtempSync(path.join(tmpdir(), 'lirvo-emulators-'));
+    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+    movedConfig = path.join(dir, 'firebase.json');
+    writeFileSync(movedConfig, JSON.stringify(config));
+  }
+  return movedConfig || undefined;
+}
+
 /** Starts `firebase emulators:start --only <only>` and waits until each host answers; false if it ended first. */
 function startEmulators(only, hosts) {
   const firebase = fileURLToPath(new URL('../node_modules/.bin/firebase', import.meta.url));
-  const child = spawn(firebase, ['emulators:start', '--only', only, '--project', projectId, '--non-interactive'], {
+  const args = ['emulators:start', '--only', only, '--project', projectId, '--non-interactive'];
+  const config = configFile();
+  if (config) args.push('--config', config);
+  const child = spawn(firebase, args, {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     // No update check, no usage reports, nothing asked: a fresh machine without the internet starts the same.
@@ -113,21 +128,35 @@ async function emulators() {
   }
   if (!existsSync(new URL('../node_modules/.bin/firebase', import.meta.url))) {
     say('firebase-tools is not installed (run npm ci): no emulators started, sign-in will not work.');
-    return;
-  }
-  if (await answers(authHost)) {
-    say(`an Auth emulator already answers at ${authHost}: using it, starting none.`);
-    return;
+    return false;
   }
   const java = javaMajor();
   let firestoreWhy;
   if (java === undefined) firestoreWhy = 'no Java found (the Firestore emulator needs Java 21 or later)';
   else if (java < 21) firestoreWhy = `Java ${java} found, the Firestore emulator needs Java 21 or later`;
+  const noRecord = 'The user record is neither saved nor read.';
+  const there = await probeAuthHost(authHost);
+  if (there.kind === 'other') {
+    say(
+      `${authHost} is taken by something else (${there.what}), not an Auth emulator: sign-in will not work. ` +
+        'Stop what listens there, or set VITE_FIREBASE_AUTH_EMULATOR_HOST to a free address.',
+    );
+    return false;
+  }
+  if (there.kind === 'auth') {
+    say(`an Auth emulator already answers at ${authHost}: using it, starting none.`);
+    if (await answers(firestoreHost)) say(`a Firestore emulator answers at ${firestoreHost}: using it.`);
+    else
+      say(
+        `no Firestore emulator answers at ${firestoreHost}: ${firestoreWhy ?? 'the running emulators were started without it'}. ${noRecord}`,
+      );
+    return true;
+  }
   if (firestoreWhy === undefined) {
     const both = await startEmulators('auth,firestore', [authHost, firestoreHost]);
     if (both.ok) {
       say(`started the Auth emulator at ${authHost} and the Firestore emulator at ${firestoreHost}.`);
-      return;
+      return true;
     }
     // Its first start downloads the emulator: without the internet that fails, and with it the whole start.
     firestoreWhy = `it did not start:\n${lastLines(both.output)}`;
@@ -135,14 +164,17 @@ async function emulators() {
   const auth = await startEmulators('auth', [authHost]);
   if (!auth.ok) {
     say(`the Auth emulator did not start, sign-in will not work:\n${lastLines(auth.output)}`);
-    return;
+    return false;
   }
   say(`started the Auth emulator at ${authHost}.`);
-  say(`did not start the Firestore emulator: ${firestoreWhy}. The user record is neither saved nor read.`);
+  say(`did not start the Firestore emulator: ${firestoreWhy}. ${noRecord}`);
+  return true;
 }
 
-await emulators();
+const authReady = await emulators();
 if (emulatorsOnly) {
+  // Asked for the emulators alone (by the end-to-end tests, say): without Auth there is nothing to serve.
+  if (authReady === false) await stopAll(1);
   if (children.size === 0) {
     // Nothing of ours to wait for: stay up as the server the caller asked for until told to stop.
     setInterval(() => {}, 1 << 30);

@@ -7,28 +7,10 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { chromiumPath } from '../../chromium_path.mjs';
 import { projectRoot } from '../lib/fonts.ts';
 
 export const PHONE = { width: 412, height: 915 };
-
-/** A Chromium to drive: CHROMIUM_PATH, else one on the PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  const set = env.CHROMIUM_PATH;
-  if (set) {
-    if (fs.existsSync(set)) return set;
-    throw new Error(`CHROMIUM_PATH is ${set}, which does not exist`);
-  }
-  for (const dir of (env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const file = path.join(dir, name);
-      if (fs.existsSync(file)) return file;
-    }
-  }
-  throw new Error(
-    'no Chromium found: the onboarding pictures are screenshots of the app. ' +
-      'Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
-  );
-}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -112,7 +94,7 @@ export async function settled(page: AppPage): Promise<void> {
  * page), and hands the page to `use`; everything started is stopped before it returns.
  */
 export async function withApp<T>(options: AppOptions, session: (page: AppPage, url: string) => Promise<T>): Promise<T> {
-  const executablePath = findChromium();
+  const executablePath = chromiumPath();
   const { chromium, devices } = await import('@playwright/test');
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lirvo-app-'));
   let server: ChildProcess | undefined;
