@@ -1,5 +1,5 @@
 import { expect, noteOfFile, test, topPage as top, type Page } from './fixtures';
-import { skipOnboarding } from './touch';
+import { restingBox, skipOnboarding } from './touch';
 
 const catalogue: readonly [title: string, color: string, heading: string][] = [
   ['Test', 'rgb(233, 65, 68)', 'Test'],
@@ -60,9 +60,10 @@ test('the catalogue: six cards in order and colour; each opens its exercise, and
   for (const [i, [, color]] of catalogue.entries()) {
     await expect(cards.nth(i).locator('.MuiPaper-root')).toHaveCSS('background-color', color);
   }
-  const list = await page.locator('.exercise-home-list').boundingBox();
-  expect(list!.width).toBeCloseTo(412 * 0.9, 0);
-  expect(list!.x).toBeCloseTo(412 * 0.05, 0);
+  // Read where the tab's slide leaves it.
+  const list = await restingBox(page.locator('.exercise-home-list'));
+  expect(list.width).toBeCloseTo(412 * 0.9, 0);
+  expect(list.x).toBeCloseTo(412 * 0.05, 0);
 
   for (const [title, , heading] of catalogue) {
     await card(page, title).scrollIntoViewIfNeeded();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** A real finger swipe through the DevTools protocol, in small steps. */
 export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
@@ -31,4 +31,31 @@ export async function skipOnboarding(page: Page): Promise<void> {
       // not the app's frame
     }
   });
+}
+
+/**
+ * The box of what `locator` finds once it has stopped moving: two readings a frame apart agree. A page that slides
+ * in is read where it comes to rest, however slowly the machine draws the slide.
+ */
+export async function restingBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  await expect
+    .poll(async () => {
+      box = await locator.evaluate(
+        (element) =>
+          new Promise<{ x: number; y: number; width: number; height: number } | null>((resolve) =>
+            requestAnimationFrame(() => {
+              const a = element.getBoundingClientRect();
+              requestAnimationFrame(() => {
+                const b = element.getBoundingClientRect();
+                const still = a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+                resolve(still ? { x: b.x, y: b.y, width: b.width, height: b.height } : null);
+              });
+            }),
+          ),
+      );
+      return box !== null;
+    })
+    .toBe(true);
+  return box!;
 }

@@ -120,13 +120,14 @@ test('Kelime Nota: ten words completed from the table, the tapped name in the ga
       .evaluateAll((imgs) => imgs.map((img) => /\/(\w+)\.png$/.exec(img.getAttribute('src') ?? '')?.[1] ?? ''));
     const notes = names.map((n) => noteOfFile[n]!);
     expect(new Set(notes).size).toBe(4);
+    // The word on screen may be two rows of the table (YA_N is YASİN and YAREN), but the cards offer exactly one
+    // name of its rows: that card is the right one, and any other is wrong.
     const fill = fillers(first, last);
-    const right = notes.findIndex((n) => fill.has(n));
-    expect(right).toBeGreaterThanOrEqual(0);
+    const fitting = notes.filter((n) => fill.has(n));
+    expect(fitting, `${first}_${last} with ${notes.join(', ')}`).toHaveLength(1);
+    const right = notes.indexOf(fitting[0]!);
     // Every other word answered wrong: the gap shows the tapped name in red, never the right one.
-    // A word can take more than one name: the wrong one is a card that fits none of its rows.
     const wrongAt = notes.findIndex((n) => !fill.has(n));
-    expect(wrongAt).toBeGreaterThanOrEqual(0);
     const tapAt = i % 2 ? wrongAt : right;
     // A second tap while the answer shows does nothing (the locked cards say they are disabled).
     const shown = await watchGap(page, i < 9 ? (tapAt + 1) % 4 : null);
