@@ -4,12 +4,20 @@ import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { devices, test as plain } from '@playwright/test';
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page, type PageErrors } from './fixtures';
 import { skipOnboarding } from './touch';
 
 const loadFailed = 'Sayfa yüklenemedi. Bağlantınızı kontrol edip yeniden deneyin.';
 const indexHeading = (page: Page) => page.getByRole('heading', { name: 'Konu Anlatımları' });
 const topic = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+
+/** The lines a chunk that cannot be fetched leaves: the browser's about the request, React's about the page it stood for. */
+function allowChunkFailure(pageErrors: PageErrors, chunk: string): void {
+  pageErrors.allow(
+    new RegExp(`^console\\.error: Failed to load resource: .*/static/${chunk}-[\\w-]+\\.js\\)$`),
+    new RegExp(`^console\\.error: TypeError: Failed to fetch dynamically imported module: \\S+/static/${chunk}-[\\w-]+\\.js`),
+  );
+}
 
 plain('the content security policy refuses eval and scripts from elsewhere, and reports it', async ({ page }) => {
   // A file of the app's own origin, so that it may run, and what it tries is judged by the policy (code the test
@@ -49,10 +57,9 @@ test.describe('a page whose code cannot be fetched', () => {
 
   const chunk = '**/static/sc_es_degerleri-*.js';
   /** Opens the topic, whose code fails to come: the message in its place; back still leaves it. */
-  async function openFailing(page: Page): Promise<void> {
+  async function openFailing(page: Page, pageErrors: PageErrors): Promise<void> {
     await skipOnboarding(page);
-    // The browser reports the failed fetch; the app's page shows it, which is what this test checks.
-    page.on('console', () => {});
+    allowChunkFailure(pageErrors, 'sc_es_degerleri');
     await page.goto('/');
     await expect(indexHeading(page)).toBeVisible({ timeout: 10_000 });
     await topic(page, 'Es Değerleri').tap();
@@ -67,13 +74,16 @@ test.describe('a page whose code cannot be fetched', () => {
   const kept = (page: Page) => page.evaluate(() => (window as { kept?: boolean }).kept === true);
   const lessonHeading = (page: Page) => page.getByRole('heading', { name: 'Es Değerleri', exact: true });
 
-  test('the connection drops: "Yeniden Dene" fetches the page again in place, and the app is never reloaded', async ({ page }) => {
+  test('the connection drops: "Yeniden Dene" fetches the page again in place, and the app is never reloaded', async ({
+    page,
+    pageErrors,
+  }) => {
     let tries = 0;
     await page.route(chunk, (route) => {
       tries++;
       return route.abort('internetdisconnected');
     });
-    await openFailing(page);
+    await openFailing(page, pageErrors);
     const before = tries;
     const retry = page.getByRole('button', { name: 'Yeniden Dene' });
     await retry.tap();
@@ -89,19 +99,23 @@ test.describe('a page whose code cannot be fetched', () => {
     expect(await kept(page)).toBe(true);
   });
 
-  test('a newer version has removed the file: "Yeniden Dene" reloads the app', async ({ page }) => {
+  test('a newer version has removed the file: "Yeniden Dene" reloads the app', async ({ page, pageErrors }) => {
     await page.route(chunk, (route) => route.fulfill({ status: 404, body: 'Not found' }));
-    await openFailing(page);
+    await openFailing(page, pageErrors);
     await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Yeniden Dene' }).tap()]);
     await expect(indexHeading(page)).toBeVisible({ timeout: 10_000 });
     expect(await kept(page)).toBe(false);
   });
 
-  test("the catalogue's code cannot be fetched: the topics tab stays, the catalogue's own retry brings it", async ({ page }) => {
+  test("the catalogue's code cannot be fetched: the topics tab stays, the catalogue's own retry brings it", async ({
+    page,
+    pageErrors,
+  }) => {
     const catalogue = '**/static/sc_exercise_homepage-*.js';
     await page.route(catalogue, (route) => route.abort('internetdisconnected'));
     await skipOnboarding(page);
-    page.on('console', () => {});
+    // Only these: the splash's own fetch of the catalogue, failing too, leaves no unhandled rejection.
+    allowChunkFailure(pageErrors, 'sc_exercise_homepage');
     await page.goto('/');
     await expect(indexHeading(page)).toBeVisible({ timeout: 10_000 });
     await expect(topic(page, 'Es Değerleri')).toBeVisible();
@@ -115,8 +129,9 @@ test.describe('a page whose code cannot be fetched', () => {
     await expect(topic(page, 'Es Değerleri')).toBeVisible();
   });
 
-  test('the connection drops while the splash waits and comes back: the home page still opens', async ({ page }) => {
+  test('the connection drops while the splash waits and comes back: the home page still opens', async ({ page, pageErrors }) => {
     await skipOnboarding(page);
+    allowChunkFailure(pageErrors, 'sc_home_page');
     let dropped = 0;
     // The splash fetches the home page's code while it waits: the first tries are lost.
     await page.route('**/static/sc_home_page-*.js', (route) => (dropped++ < 1 ? route.abort('internetdisconnected') : route.continue()));
@@ -136,7 +151,6 @@ test.describe('a preferences store that throws', () => {
           throw new DOMException('The operation is insecure.', 'SecurityError');
         };
       }, broken);
-      page.on('console', () => {});
       await page.goto('/');
       // Nothing could be read: the first launch's pages; the write alone failed: the splash, then the home page.
       if (broken === 'getItem') await expect(page.getByText('Atla')).toBeVisible();
@@ -146,8 +160,10 @@ test.describe('a preferences store that throws', () => {
   }
 });
 
-test('a host that does not serve the offline worker: the app runs on, with no unhandled rejection', async ({ page }) => {
+test('a host that does not serve the offline worker: the app runs on, with no unhandled rejection', async ({ page, pageErrors }) => {
   await skipOnboarding(page);
+  // The browser's own line about the refused worker script.
+  pageErrors.allow(/^console\.error: A bad HTTP response code \(404\) was received when fetching the script\./);
   await page.context().route('**/sw.js', (route) => route.fulfill({ status: 404, contentType: 'text/html', body: 'Not found' }));
   await page.addInitScript(() => {
     (window as { rejections?: string[] }).rejections = [];

@@ -14,10 +14,75 @@ declare global {
 }
 
 /**
+ * Lines the app writes to the console as errors on purpose, for developers: a navigation to a name the route table
+ * does not know. Anything else written as an error is a fault.
+ */
+export const intendedErrors: readonly RegExp[] = [/^console\.error: Could not find a route named "/];
+
+/** The browser's line about a request the test itself refused (`route.abort('blockedbyclient')`). */
+const refusedByTest = /^console\.error: Failed to load resource: net::ERR_BLOCKED_BY_CLIENT\b/;
+
+// These machines cannot run the Firestore emulator (it needs Java 21): where it does not answer, the SDK's own line
+// about a back end it cannot reach, and the browser's about the refused connection, are this machine's, not the app's.
+const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
+const firestoreRuns = fetch(`http://${firestoreHost}/`, { signal: AbortSignal.timeout(1000) }).then(
+  () => true,
+  () => false,
+);
+const firestoreAbsent: readonly RegExp[] = [
+  /^console\.error: \[[^\]]+\] {2}@firebase\/firestore: Firestore \([\d.]+\): Could not reach Cloud Firestore backend\./,
+  new RegExp(`^console\\.error: Failed to load resource: net::ERR_CONNECTION_REFUSED \\(http://${firestoreHost.replace(/\./g, '\\.')}/`),
+];
+
+/**
+ * What a test expects a page to report as an error (the failure it provokes), as patterns over the line the report
+ * would show: "uncaught …" for an uncaught error or an unhandled rejection, "console.error …" for a console line.
+ */
+export interface PageErrors {
+  allow(...patterns: RegExp[]): void;
+}
+
+/**
  * Every test runs under the production build's content security policy and fails when the page breaks it: the
  * browser's violation events (also for what a reload or a second page does) and its console lines about a refusal.
+ * It also fails on any uncaught error, unhandled rejection or console error of the app's pages (not of a sign-in
+ * pop-up of another origin), but for the lines above and what the test allows through `pageErrors`.
  */
-export const test = base.extend<{ contentSecurityPolicy: void }>({
+export const test = base.extend<{ contentSecurityPolicy: void; pageErrors: PageErrors }>({
+  pageErrors: [
+    async ({ context, baseURL }, use, testInfo) => {
+      const allowed: RegExp[] = [...intendedErrors, refusedByTest, ...((await firestoreRuns) ? [] : firestoreAbsent)];
+      const found: string[] = [];
+      const origin = baseURL ? new URL(baseURL).origin : null;
+      const watch = (page: import('@playwright/test').Page) => {
+        const note = (what: string) => {
+          // A page of another origin (the Auth emulator's account picker) is not the app's to answer for.
+          const at = page.url();
+          if (origin && /^https?:/.test(at) && new URL(at).origin !== origin) return;
+          if (!allowed.some((pattern) => pattern.test(what))) found.push(what);
+        };
+        // Chromium reports unhandled rejections here too, as "Uncaught (in promise)".
+        page.on('pageerror', (error) => note(`uncaught ${error.name}: ${error.message}`));
+        page.on('console', (message) => {
+          if (message.type() !== 'error') return;
+          // The policy's own refusals are the other fixture's to report.
+          if (/Content Security Policy/i.test(message.text())) return;
+          const at = message.location().url;
+          note(`console.error: ${message.text()}${at ? ` (${at})` : ''}`);
+        });
+      };
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await use({ allow: (...patterns) => void allowed.push(...patterns) });
+      // The last lines may still be on their way from the page.
+      for (const page of context.pages()) if (!page.isClosed()) await page.evaluate(() => 0).catch(() => {});
+      if (found.length > 0) {
+        await testInfo.attach('page-errors', { body: found.join('\n'), contentType: 'text/plain' });
+        throw new Error(`The page reported errors:\n${[...new Set(found)].join('\n')}`);
+      }
+    },
+    { auto: true },
+  ],
   contentSecurityPolicy: [
     async ({ context }, use, testInfo) => {
       await context.addInitScript(() => {

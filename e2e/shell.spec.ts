@@ -51,8 +51,14 @@ test('second launch shows the splash, not the onboarding', async ({ page }) => {
   await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
 });
 
-test('offline: the cached app shows the error screen, back is refused, "Tekrar Dene" checks again', async ({ page, context }) => {
+test('offline: the cached app shows the error screen, back is refused, "Tekrar Dene" checks again', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
   await skipOnboarding(page);
+  // The first visit's pictures, not yet from the offline cache, may still be on their way when the network goes.
+  pageErrors.allow(/^console\.error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(\S+\/assets\/\S+\.png\)$/);
   const lines = collectConsole(page);
   await page.goto('/');
   await page.evaluate(async () => {

@@ -4,6 +4,8 @@ import { skipOnboarding } from './touch';
 const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Yükleniyor' });
 const bootFailed = 'Uygulama yüklenemedi. Bağlantınızı kontrol edip yeniden deneyin.';
 const entryScript = '**/static/index-*.js';
+/** The browser's own line about the entry script it could not fetch. */
+const entryFailed = /^console\.error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(\S+\/static\/index-[\w-]+\.js\)$/;
 
 /** A route that holds its requests until `release` is called. */
 function hold(): { handler: (route: Route) => Promise<void>; release: () => void } {
@@ -41,13 +43,16 @@ for (const [launch, chunk, screen] of [
 }
 
 test.describe('the entry script cannot be fetched on a first visit', () => {
-  test('the page says so in Turkish; "Yeniden Dene" keeps it while the script is still missing, then starts the app', async ({ page }) => {
+  test('the page says so in Turkish; "Yeniden Dene" keeps it while the script is still missing, then starts the app', async ({
+    page,
+    pageErrors,
+  }) => {
     let tries = 0;
     await page.route(entryScript, (route) => {
       tries++;
       return route.abort('internetdisconnected');
     });
-    page.on('console', () => {});
+    pageErrors.allow(entryFailed);
     await page.goto('/');
     await expect(page.getByRole('alert')).toHaveText(new RegExp(bootFailed.replace(/\./g, '\\.')));
     const retry = page.getByRole('button', { name: 'Yeniden Dene' });
@@ -62,9 +67,9 @@ test.describe('the entry script cannot be fetched on a first visit', () => {
     await expect(page.getByText('Atla')).toBeVisible();
   });
 
-  test('offline: the app comes by itself when the browser is back online', async ({ page, context }) => {
+  test('offline: the app comes by itself when the browser is back online', async ({ page, context, pageErrors }) => {
     await page.route(entryScript, (route) => route.abort('internetdisconnected'));
-    page.on('console', () => {});
+    pageErrors.allow(entryFailed);
     await page.goto('/');
     await expect(page.getByText(bootFailed)).toBeVisible();
     await context.setOffline(true);

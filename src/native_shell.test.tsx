@@ -46,6 +46,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   window.Capacitor = web;
@@ -73,7 +74,7 @@ describe("start-up with the phone's store", () => {
     ['the write', { read: false, write: true }, 'splash'],
     ['both', { read: true, write: true }, 'onboarding'],
   ])(
-    'a plugin that fails %s: the error is written and start-up reaches the %s, as with a failing web store',
+    'a plugin that fails %s: a warning is written and start-up reaches the %s, as with a failing web store',
     async (_, fails, expected) => {
       shell.data.set('initScreen', '7');
       if (fails.read) shell.Preferences.get.mockRejectedValue(broken);
@@ -81,7 +82,7 @@ describe("start-up with the phone's store", () => {
       await launch({ store: devicePreferences, monitor: phoneMonitor });
       await vi.waitFor(() => expect(onboarding() || splash()).toBe(true));
       expect(onboarding()).toBe(expected === 'onboarding');
-      expect(console.error).toHaveBeenCalledWith(broken);
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(String(broken)));
       expect(shell.data.get('initScreen')).toBe(fails.write ? '7' : '1');
     },
   );

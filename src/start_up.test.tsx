@@ -11,6 +11,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -44,7 +45,9 @@ describe('a preferences store that fails', () => {
     });
     await launch({ store, monitor: fakeMonitor(offline) });
     expect(await firstScreen()).toBe(expected);
-    expect(console.error).toHaveBeenCalledWith(storage);
+    // An expected state of some devices, not a fault: a warning that says what the app does instead.
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('SecurityError'));
+    expect(console.error).not.toHaveBeenCalledWith(storage);
     expect(data.get('initScreen')).toBe(fails.write ? held : '1');
   });
 

@@ -3,6 +3,7 @@ import type { PreferencesStore } from './platform/preferences';
 import { StateRegistry } from './platform/state/registry';
 import { StateProvider } from './platform/state/state_provider';
 import { registerSharedState } from './shared_state';
+import { debugWarn } from './platform/debug';
 import { Lirvo } from './lirvo';
 import { LazyFirebaseError as FirebaseError } from './core/components/firebase_error_lazy';
 
@@ -39,12 +40,12 @@ export async function startUp({
   try {
     initScreen = await preferences.getInt(initScreenKey);
   } catch (error) {
-    console.error(error);
+    debugWarn(`The preferences store could not be read (${String(error)}): starting as on a first launch`);
   }
   try {
     await preferences.setInt(initScreenKey, 1);
   } catch (error) {
-    console.error(error);
+    debugWarn(`The preferences store could not be written (${String(error)}): the next launch reads what it held before`);
   }
   const registry = register(new StateRegistry());
   render(

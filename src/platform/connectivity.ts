@@ -71,3 +71,9 @@ const nativeConnectivity: ConnectivityMonitor = {
 export function deviceConnectivity(): ConnectivityMonitor {
   return isNativePlatform() ? nativeConnectivity : webConnectivity;
 }
+
+/** Calls `then` each time the browser (or the phone's web view) comes back online; the returned function stops it. */
+export function whenOnline(then: () => void): () => void {
+  window.addEventListener('online', then);
+  return () => window.removeEventListener('online', then);
+}

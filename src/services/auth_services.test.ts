@@ -97,6 +97,30 @@ describe('AuthServices', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('code that cannot load reports nobody signed in, and is loaded again when the browser comes back online', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const kept = user('kept');
+    const attached = vi.fn((listener: (u: User | null) => void) => {
+      listener(kept);
+      return () => {};
+    });
+    const load = vi.fn<() => Promise<AuthBackend>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    load.mockResolvedValue({ ...fakeBackend(async () => user('a')), onAuthStateChanged: attached });
+    const auth = new AuthServices(load);
+    const seen: (string | null)[] = [];
+    const stop = auth.onAuthStateChanged((u) => seen.push(u?.uid ?? null));
+    await vi.waitFor(() => expect(seen).toEqual([null]));
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('Firebase Authentication could not start'));
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(seen).toEqual([null, 'kept']));
+    // Once attached, a later online event loads nothing more.
+    window.dispatchEvent(new Event('online'));
+    await auth.ready();
+    expect(load).toHaveBeenCalledTimes(2);
+    stop();
+    vi.restoreAllMocks();
+  });
+
   it('a listener stopped before Firebase has loaded is never attached', async () => {
     const attached = vi.fn(() => () => {});
     const auth = new AuthServices(async () => ({ ...fakeBackend(async () => user('a')), onAuthStateChanged: attached }));

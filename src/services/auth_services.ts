@@ -3,7 +3,8 @@ import { Listenable } from '@/platform/state/listenable';
 import { startFirebase } from './firebase_app';
 import { emulatorHosts, isDemoProject } from './emulators';
 import { isNativePlatform } from '@/platform/native';
-import { debugError } from '@/platform/debug';
+import { debugWarn } from '@/platform/debug';
+import { whenOnline } from '@/platform/connectivity';
 
 export type { User };
 
@@ -172,19 +173,37 @@ export class AuthServices extends Listenable {
     }
   }
 
-  /** Follows the sign-in state of Firebase Authentication; the returned function stops it, also before it has started. */
+  /**
+   * Follows the sign-in state of Firebase Authentication; the returned function stops it, also before it has started.
+   * While its code cannot be loaded (offline on a first visit) nobody is reported signed in, and the load is tried
+   * again each time the browser comes back online.
+   */
   onAuthStateChanged(listener: (user: User | null) => void): () => void {
     let stop: (() => void) | undefined;
     let stopped = false;
-    this.ready().then(
-      (backend) => {
-        if (!stopped) stop = backend.onAuthStateChanged(listener);
-      },
-      (error: unknown) => debugError(`Firebase Authentication could not start: ${String(error)}`),
-    );
+    let stopWaiting: (() => void) | undefined;
+    const attach = () => {
+      stopWaiting?.();
+      stopWaiting = undefined;
+      this.ready().then(
+        (backend) => {
+          if (!stopped) stop = backend.onAuthStateChanged(listener);
+        },
+        (error: unknown) => {
+          if (stopped) return;
+          debugWarn(
+            `Firebase Authentication could not start (${String(error)}): shown as signed out, tried again when the browser is back online`,
+          );
+          listener(null);
+          stopWaiting = whenOnline(attach);
+        },
+      );
+    };
+    attach();
     return () => {
       stopped = true;
       stop?.();
+      stopWaiting?.();
     };
   }
 

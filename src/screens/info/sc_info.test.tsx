@@ -95,11 +95,12 @@ const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 const greeting = () => screen.queryByTestId('greeting')?.textContent ?? null;
 const button = () => screen.queryByRole('button', { name: 'Google ile Giriş' });
 
-let error: ReturnType<typeof vi.spyOn>;
+let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  error = vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -192,7 +193,7 @@ describe('ScInfo signing in', () => {
     await act(async () => auth.picker.answer!(ada));
     await settle();
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('permission-denied'));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('permission-denied'));
     expect(db.watchers.has('u1')).toBe(true);
   });
 });
@@ -231,7 +232,8 @@ describe('ScInfo signed in', () => {
     expect(auth.steps).toEqual(['google sign-out', 'google disconnect', 'firebase']);
     expect(greeting()).toBe('Hoşgeldin \n Ada');
     await act(() => vi.advanceTimersByTimeAsync(50));
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('revoke failed'));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('revoke failed'));
+    expect(console.error).not.toHaveBeenCalled();
     expect(button()).toBeInTheDocument();
     expect(greeting()).toBe('Lütfen Giriş Yapınız');
     expect(nav.entries).toHaveLength(1);

@@ -11,7 +11,7 @@ import { insetCss, useScreen } from '@/core/extension/extensions';
 import { assetUrl } from '@/core/assets';
 import { useRead } from '@/platform/state/state_provider';
 import { useNavigator, usePageNavigator } from '@/platform/navigation/navigator_view';
-import { debugError } from '@/platform/debug';
+import { debugWarn } from '@/platform/debug';
 import { AuthServices, SignInFailure, signInUnknown, type User } from '@/services/auth_services';
 import { FirestoreServices } from '@/services/firestore_services';
 import { greetingOf, greetingText, type Greeting } from './greeting';
@@ -20,7 +20,8 @@ import './sc_info.css';
 /** How long the snack bar with a failed sign-in's message stays. */
 export const snackBarMs = 4000;
 
-const logFailure = (step: string) => (error: unknown) => debugError(`${step}: ${String(error)}`);
+/** A step that failed in a state the app expects (offline, signed out): what happened and what the app does next. */
+const logFailure = (step: string, next: string) => (error: unknown) => debugWarn(`${step} (${String(error)}): ${next}`);
 
 /** Follows the record of `uid` live; without a uid nobody is greeted. */
 function useGreeting(store: FirestoreServices, uid: string | undefined): Greeting {
@@ -31,7 +32,7 @@ function useGreeting(store: FirestoreServices, uid: string | undefined): Greetin
       uid,
       (record) => setSeen({ uid, greeting: greetingOf(record) }),
       (cause) => {
-        debugError(`Kullanıcı kaydı okunamadı: ${String(cause)}`);
+        logFailure('Kullanıcı kaydı okunamadı', 'nobody is greeted by name')(cause);
         setSeen({ uid, greeting: { kind: 'signedOut' } });
       },
     );
@@ -102,7 +103,7 @@ export default function ScInfo() {
       try {
         if (auth.user) await store.saveUser(auth.user);
       } catch (error) {
-        logFailure('Kullanıcı kaydedilemedi')(error);
+        logFailure('Kullanıcı kaydedilemedi', 'the learner stays signed in without a record')(error);
       } finally {
         setGreeted(auth.user?.uid);
         rebuild();
@@ -115,9 +116,9 @@ export default function ScInfo() {
   const signOut = useCallback(() => {
     // Each step starts without waiting for the one before it; a failure is only written down.
     auth.clearUser();
-    auth.googleSignOut().catch(logFailure('Google oturumu kapatılamadı'));
-    auth.googleDisconnect().catch(logFailure('Google bağlantısı kesilemedi'));
-    auth.firebaseSignOut().catch(logFailure('Firebase oturumu kapatılamadı'));
+    auth.googleSignOut().catch(logFailure('Google oturumu kapatılamadı', 'the sign-out goes on without it'));
+    auth.googleDisconnect().catch(logFailure('Google bağlantısı kesilemedi', 'the sign-out goes on without it'));
+    auth.firebaseSignOut().catch(logFailure('Firebase oturumu kapatılamadı', 'the screen shows the signed-out state all the same'));
     const [first, ...above] = navigator.entries;
     if (first) for (const entry of above.toReversed()) navigator.close(entry.id, undefined);
   }, [auth, navigator]);
