@@ -113,6 +113,12 @@ test('a lesson picture of a note plays it; a picture of a term stays silent', as
   await page.getByRole('button', { name: 'Notalar', exact: true }).tap();
   await expect(page.getByRole('heading', { name: 'Notalar', exact: true })).toBeVisible();
   await expect.poll(() => decoded(page)).toContain('D6');
+  // The stack of cards drawn and at rest: the tap is measured, not the page's own start.
+  await expect(page.locator('.swiper-slide')).not.toHaveCount(0);
+  await page.waitForFunction(() => {
+    const el = document.querySelector('.ka-swiper') as (HTMLElement & { swiper?: { animating: boolean } }) | null;
+    return el?.swiper?.animating === false;
+  });
   // Card 1 shows sol on the clef's line.
   await page.locator('.swiper-slide-active .ka-card-image').tap();
   await expectOneSound(page, 'G4');
