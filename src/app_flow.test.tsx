@@ -1,13 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { advance, ethernet, fakeMonitor, launch, offline, wifi } from '@/testing/launch';
 import { firebaseErrorText } from './core/components/firebase_error';
 import { internetErrorText } from './screens/internet_error/sc_internet_error';
 import { InternetConnection } from './services/internet_connection';
-import { Lirvo } from './lirvo';
-import { StateProvider } from './platform/state/state_provider';
-import { StateRegistry } from './platform/state/registry';
-import { registerSharedState } from './shared_state';
 
 let log: ReturnType<typeof vi.spyOn>;
 const lines = (): string[] => log.mock.calls.map((c: unknown[]) => String(c[0]));
@@ -61,25 +57,6 @@ describe('start-up and the first screen', () => {
     await launch({ stored: '1', startBackend: () => Promise.reject(new Error('no app')) });
     expect(screen.getByRole('alert').textContent).toBe(firebaseErrorText);
     expect(splashShown()).toBe(false);
-  });
-
-  it.each([
-    ['completes', 'the first screen'],
-    ['fails', 'the error screen'],
-  ])('the root shows a spinner while its back-end request runs; when it %s, %s', async (outcome) => {
-    let settle: (ok: boolean) => void = () => {};
-    const backend = new Promise((resolve, reject) => (settle = (ok) => (ok ? resolve({}) : reject(new Error('no app')))));
-    render(
-      <StateProvider registry={registerSharedState(new StateRegistry())}>
-        <Lirvo backend={backend} initScreen={null} />
-      </StateProvider>,
-    );
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await act(async () => settle(outcome === 'completes'));
-    await advance();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    const expected = outcome === 'completes' ? 'Atla' : firebaseErrorText;
-    await vi.waitFor(() => expect(document.body.textContent).toContain(expected));
   });
 });
 

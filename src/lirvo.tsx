@@ -2,20 +2,15 @@ import { useEffect, useState } from 'react';
 import { AppNavigator, pageRoute } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { bindSystemBack } from './platform/navigation/system_back';
-import { rotaOlustur, ScOnBoard, ScSplashScreen, preloadFirstScreen } from './app/first_screens';
-import { LazyFirebaseError as FirebaseError } from './core/components/firebase_error_lazy';
+import { rotaOlustur, ScOnBoard, ScSplashScreen } from './app/first_screens';
 import './lirvo.css';
 
-type BackendState = 'waiting' | 'failed' | 'ready';
-
 export interface LirvoProps {
-  /** The back end's start request, as start-up made it. */
-  backend: Promise<unknown>;
   /** The first-launch value read at start; 0 or absent means the first launch. */
   initScreen: number | null;
 }
 
-export function Spinner() {
+function Spinner() {
   return (
     <div className="root-spinner" role="progressbar" aria-label="Yükleniyor">
       <svg className="root-spinner-ring" viewBox="0 0 36 36" aria-hidden="true">
@@ -28,9 +23,11 @@ export function Spinner() {
 
 const isFirstLaunch = (initScreen: number | null) => initScreen === 0 || initScreen === null;
 
-/** The root: a spinner while the back end starts, its error screen, or the first screen. */
-export function Lirvo({ backend, initScreen }: LirvoProps) {
-  const [state, setState] = useState<BackendState>('waiting');
+/**
+ * The root, shown by start-up once the back end has started (a start that fails shows its error screen instead): the
+ * first screen, with the spinner over it until its code has arrived and drawn.
+ */
+export function Lirvo({ initScreen }: LirvoProps) {
   const [navigator] = useState(
     () =>
       new AppNavigator(
@@ -38,25 +35,6 @@ export function Lirvo({ backend, initScreen }: LirvoProps) {
         pageRoute(() => (isFirstLaunch(initScreen) ? <ScOnBoard /> : <ScSplashScreen />)),
       ),
   );
-
-  useEffect(() => {
-    preloadFirstScreen(isFirstLaunch(initScreen));
-    let live = true;
-    backend.then(
-      () => live && setState('ready'),
-      (error: unknown) => {
-        console.error(error);
-        if (live) setState('failed');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [backend, initScreen]);
-
-  useEffect(() => (state === 'ready' ? bindSystemBack(navigator) : undefined), [state, navigator]);
-
-  if (state === 'failed') return <FirebaseError />;
-  if (state === 'waiting') return <Spinner />;
+  useEffect(() => bindSystemBack(navigator), [navigator]);
   return <NavigatorView navigator={navigator} placeholder={<Spinner />} />;
 }

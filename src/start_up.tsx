@@ -24,10 +24,8 @@ export async function startUp({
   render,
   register = registerSharedState,
 }: StartUpDeps): Promise<void> {
-  // One start of the back end: start-up waits for it, and the root follows the same request.
-  const backend = startBackend();
   try {
-    await backend;
+    await startBackend();
   } catch (error) {
     // Without a back end there is nothing to start; say so instead of a blank page.
     console.error(error);
@@ -51,7 +49,7 @@ export async function startUp({
   render(
     container,
     <StateProvider registry={registry}>
-      <Lirvo backend={backend} initScreen={initScreen} />
+      <Lirvo initScreen={initScreen} />
     </StateProvider>,
   );
 }

@@ -67,11 +67,6 @@ export function ScSplashScreen() {
   );
 }
 
-/** The first screen is fetched as soon as start-up knows which one it is. */
-export function preloadFirstScreen(onboarding: boolean): void {
-  void (onboarding ? loadOnBoard() : loadSplashScreen());
-}
-
 const Deferred = lazyScreen(
   loadTable,
   (loaded) =>
