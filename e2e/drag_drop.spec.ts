@@ -276,6 +276,87 @@ test('by touch, cancelled drags leave both columns as they were: a second finger
   expect(await columns(page)).toEqual(layout);
 });
 
+test('by touch: the card under the held picture is outlined; when the list scrolls under a still finger the outline and the drop follow the card now under it; a tap right after the drop works; the edge scrolls at an aimable pace', async ({
+  page,
+}) => {
+  await openGame(page);
+  const finger = await fingerOf(page);
+  const view = await box(game(page));
+  const limit = await game(page).evaluate((el) => el.scrollHeight - el.clientHeight);
+  const cardBoxes = await Promise.all((await cards(page).all()).map(box));
+  const pitch = cardBoxes[1]!.y - cardBoxes[0]!.y;
+  const outlined = game(page).locator('.drag-drop-target');
+  const setScroll = (top: number) => game(page).evaluate((el, t) => void (el.scrollTop = t), top);
+
+  // The finger rests mid-screen, away from the edges. A picture whose card can be scrolled under it
+  // (scroll s2), with a neighbour under it one card earlier (scroll s1).
+  const rest = { x: cardBoxes[0]!.x + cardBoxes[0]!.width / 2, y: view.y + view.height / 2 };
+  let plan: { note: string; at: Box; s1: number; s2: number } | undefined;
+  for (const picture of await pictures(page).all()) {
+    const at = await box(picture);
+    if (!within(at, view)) continue;
+    const note = await noteOf(picture);
+    const s2 = centre(await box(cardNamed(page, note))).y - rest.y;
+    const s1 = s2 - pitch >= 0 ? s2 - pitch : s2 + pitch;
+    if (s2 >= 0 && s2 <= limit && s1 <= limit) plan = { note, at, s1, s2 };
+    if (plan) break;
+  }
+  if (!plan) throw new Error('no card can be scrolled under the resting finger');
+
+  const start = { x: plan.at.x + plan.at.width / 2, y: plan.at.y + plan.at.height / 2 };
+  await finger.down(start);
+  await finger.move({ x: start.x + 20, y: start.y + 16 });
+  await expect(copy(page)).toBeVisible();
+  await setScroll(plan.s1);
+  for (let i = 1; i <= 6; i++) await finger.move({ x: start.x + ((rest.x - start.x) * i) / 6, y: start.y + ((rest.y - start.y) * i) / 6 });
+  await expect(outlined).toHaveCount(1);
+  await expect(outlined).not.toHaveText(plan.note);
+  // The list moves, the finger does not.
+  await setScroll(plan.s2);
+  await expect(outlined).toHaveText(plan.note);
+  await finger.up();
+  await expect(pictures(page)).toHaveCount(6);
+  await expect(cardNamed(page, plan.note)).toHaveCount(0);
+  await expect(outlined).toHaveCount(0);
+
+  // At once, with no wait: the help icon answers.
+  const help = await box(page.locator('.nav-entry:not([hidden]) .comp-appbar-actions button'));
+  await finger.down(centre(help));
+  await finger.up();
+  await expect(page.getByRole('button', { name: 'Kapat' })).toBeVisible();
+  await page.getByRole('button', { name: 'Kapat' }).tap();
+  await expect(page.getByRole('button', { name: 'Kapat' })).toHaveCount(0);
+
+  // Held at the bottom edge the list scrolls, slowly enough to stop over a card: at most 400 px a second.
+  await expect(counter(page)).toHaveCSS('background-color', white);
+  await setScroll(0);
+  const { at } = await visiblePicture(page);
+  await finger.down(centre(at));
+  await finger.move({ x: centre(at).x + 20, y: centre(at).y + 16 });
+  await expect(copy(page)).toBeVisible();
+  await finger.move({ x: rest.x, y: view.y + view.height - 4 });
+  const pace = await game(page).evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        let first: { t: number; top: number } | null = null;
+        const frame = (t: number) => {
+          if (!first) {
+            if (el.scrollTop > 0) first = { t, top: el.scrollTop };
+          } else if (t - first.t > 300 || el.scrollTop >= el.scrollHeight - el.clientHeight) {
+            resolve(((el.scrollTop - first.top) * 1000) / Math.max(1, t - first.t));
+            return;
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  expect(pace).toBeGreaterThan(0);
+  expect(pace).toBeLessThan(400);
+  await finger.up();
+  await expect(copy(page)).toHaveCount(0);
+});
+
 test('with a mouse: wrong drops, a drop outside and Escape change nothing; seven matches, "Tekrar Deneyin", then "Evet" and a full game again', async ({
   page,
 }) => {

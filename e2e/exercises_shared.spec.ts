@@ -192,3 +192,37 @@ test('the result screen: back does nothing; "Tekrar Dene" opens a new run, "Alı
   await page.getByRole('button', { name: 'Alıştırmalar' }).tap();
   await expectOnlyCatalogue(page);
 });
+
+test("one font in every button, the leave sheet's answers finger-sized, the verdict's thumb apart from its word", async ({ page }) => {
+  const bodyFont = () => page.evaluate(() => getComputedStyle(document.body).fontFamily);
+  const fontOf = (name: string) => page.getByRole('button', { name, exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
+  await openCatalogue(page);
+  await openExercise(page, 'Doğru Yanlış');
+  const font = await bodyFont();
+  expect(font).toMatch(/^Roboto/);
+
+  await top(page).locator('.comp-appbar-actions button').tap();
+  expect(await fontOf('Kapat')).toBe(font);
+  await page.getByRole('button', { name: 'Kapat' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+
+  await page.goBack();
+  await expect(sheet(page)).toBeVisible();
+  for (const answer of ['Evet', 'Hayır']) {
+    const button = page.getByRole('button', { name: answer, exact: true });
+    expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+    expect(await fontOf(answer)).toBe(font);
+  }
+  await page.getByRole('button', { name: 'Hayır' }).tap();
+  await expect(sheet(page)).toHaveCount(0);
+
+  for (let i = 0; i < 10; i++) {
+    await expect(counters(page)).toHaveText(`Doğru: ${i}Yanlış: 0`);
+    await answerTrueFalse(page, true);
+  }
+  const word = page.getByText('BAŞARILI', { exact: true });
+  await expect(word).toBeVisible();
+  const thumb = (await page.getByRole('img', { name: 'like' }).boundingBox())!;
+  expect((await word.boundingBox())!.x - (thumb.x + thumb.width)).toBeGreaterThanOrEqual(8);
+  for (const name of ['Tekrar Dene', 'Alıştırmalar']) expect(await fontOf(name)).toBe(font);
+});

@@ -35,6 +35,9 @@ function releaseSpeed(samples: readonly { t: number; y: number }[]): number {
   return (last.y - from.y) / (last.t - from.t);
 }
 
+// Flat text buttons as tall as a finger needs.
+const answerLook = { textTransform: 'none', minHeight: 48, minWidth: 88 } as const;
+
 function LeaveSheet({ onYes, onNo, onDismiss }: LeaveSheetProps) {
   const drag = useRef<Drag | null>(null);
   const leaving = useRef(false);
@@ -82,10 +85,10 @@ function LeaveSheet({ onYes, onNo, onDismiss }: LeaveSheetProps) {
       onPointerCancel={onPointerEnd}
     >
       <p className="leave-sheet-question">{leaveQuestion}</p>
-      <Button variant="text" onClick={onYes} sx={{ textTransform: 'none' }}>
+      <Button variant="text" onClick={onYes} sx={answerLook}>
         Evet
       </Button>
-      <Button variant="text" onClick={onNo} sx={{ textTransform: 'none' }}>
+      <Button variant="text" onClick={onNo} sx={answerLook}>
         Hayır
       </Button>
     </div>

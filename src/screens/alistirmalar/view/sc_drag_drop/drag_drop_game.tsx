@@ -23,7 +23,7 @@ import { preloadNoteSounds } from '@/screens/alistirmalar/view_model/note_pictur
 import { DragDropItemData, type DragDropItem } from './model/drag_drop_item_data';
 import { dropPicture } from './drop_rule';
 import { DragCopy, DragWidget, DropWidget, itemId, type CardMeasures, type ItemData } from './drag_drop_widgets';
-import { useDragCancellation, usePointerPosition, type Point } from './drag_watch';
+import { useDragCancellation, usePointerPosition, useTapsAfterDrag, useUnderPointer, type Point } from './drag_watch';
 import { GameEnd } from './game_end';
 
 interface Columns {
@@ -96,14 +96,18 @@ const cardUnderFinger: CollisionDetection = ({ droppableContainers, pointerCoord
   return [];
 };
 
-/** The name card under the point, measured now: the columns may have moved since the last move. */
-function cardAt(board: HTMLElement | null, items: ReadonlyMap<string, DragDropItem>, point: Point | null): DragDropItem | undefined {
-  if (!board || !point) return undefined;
+/** The id of the name card under the point, measured now: the columns may have moved or scrolled since the last move. */
+function cardIdAt(board: HTMLElement | null, point: Point | null): string | null {
+  if (!board || !point) return null;
   for (const cell of board.querySelectorAll<HTMLElement>('[data-drop-id]')) {
-    if (contains(cell.getBoundingClientRect(), point)) return items.get(cell.dataset.dropId ?? '');
+    if (contains(cell.getBoundingClientRect(), point)) return cell.dataset.dropId ?? null;
   }
-  return undefined;
+  return null;
 }
+
+// At the edges the page scrolls by itself under a held picture: a narrow band and a pace a learner can aim at
+// (at most 1.5 px each 5 ms, 300 px a second, at the very edge; the library's own is 2,000).
+const edgeScroll = { threshold: { x: 0, y: 0.1 }, acceleration: 1.5, interval: 5 };
 
 // A small move before a drag starts, so that a tap stays a tap.
 const activation = { activationConstraint: { distance: 5 } };
@@ -130,6 +134,9 @@ function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
   const board = useRef<HTMLDivElement>(null);
   const cardsById = useMemo(() => new Map(columns.drop.map((item) => [itemId(item), item])), [columns.drop]);
   useDragCancellation(dragged !== null, isOnTop);
+  const dragEnded = useTapsAfterDrag();
+  const findCard = useCallback((point: Point | null) => cardIdAt(board.current, point), []);
+  const outlined = useUnderPointer(dragged !== null, pointer, findCard);
 
   const onDragStart = useCallback((event: DragStartEvent) => {
     setDragged((event.active.data.current as ItemData | undefined)?.item ?? null);
@@ -137,19 +144,24 @@ function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
   const onDragEnd = useCallback(
     ({ active }: DragEndEvent) => {
       setDragged(null);
+      dragEnded();
       const picture = (active.data.current as ItemData | undefined)?.item;
-      const card = cardAt(board.current, cardsById, pointer.current);
+      const card = cardsById.get(cardIdAt(board.current, pointer.current) ?? '');
       if (picture && card && dropPicture(data, skor, picture, card)) playPicture(picture.image);
     },
-    [data, skor, cardsById, pointer],
+    [data, skor, cardsById, pointer, dragEnded],
   );
-  const onDragCancel = useCallback(() => setDragged(null), []);
+  const onDragCancel = useCallback(() => {
+    setDragged(null);
+    dragEnded();
+  }, [dragEnded]);
 
   return (
     <DndContext
       sensors={sensors}
       collisionDetection={cardUnderFinger}
       accessibility={accessibility}
+      autoScroll={edgeScroll}
       onDragStart={onDragStart}
       onDragEnd={onDragEnd}
       onDragCancel={onDragCancel}
@@ -162,7 +174,7 @@ function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
         </div>
         <div className="drag-drop-column">
           {columns.drop.map((item) => (
-            <DropWidget key={itemId(item)} item={item} m={m} />
+            <DropWidget key={itemId(item)} item={item} m={m} outlined={outlined === itemId(item)} />
           ))}
         </div>
       </div>

@@ -84,13 +84,16 @@ const NameCard = memo(function NameCard({ item, m }: { item: DragDropItem; m: Ca
   );
 });
 
-/** One name card of the right column; the card and its margin take any dropped picture. */
-export const DropWidget = memo(function DropWidget({ item, m }: { item: DragDropItem; m: CardMeasures }) {
+/**
+ * One name card of the right column; the card and its margin take any dropped picture. While a
+ * picture is held over it, it is outlined: that is where the drop lands.
+ */
+export const DropWidget = memo(function DropWidget({ item, m, outlined }: { item: DragDropItem; m: CardMeasures; outlined: boolean }) {
   const { setNodeRef } = useDroppable({ id: itemId(item), data: { item } satisfies ItemData });
   return (
     <div
       ref={setNodeRef}
-      className="drag-drop-cell"
+      className={outlined ? 'drag-drop-cell drag-drop-target' : 'drag-drop-cell'}
       style={{ padding: insetCss(m.normalPadding) }}
       data-testid="drop-widget"
       data-drop-id={itemId(item)}

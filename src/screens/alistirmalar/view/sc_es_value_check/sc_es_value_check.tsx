@@ -7,9 +7,9 @@ const restNames: Record<number, string> = {
   32: 'İkilik es',
   16: 'Dörtlük es',
   8: 'Sekizlik es',
-  4: 'Onaltılık es',
-  2: 'Otuzikilik es',
-  1: 'Altmışdörtlük es',
+  4: 'On altılık es',
+  2: 'Otuz ikilik es',
+  1: 'Altmış dörtlük es',
 };
 
 const esValueKind: ValueCheckKind = {

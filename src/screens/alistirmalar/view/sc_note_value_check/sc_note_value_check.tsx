@@ -7,9 +7,9 @@ const noteNames: Record<number, string> = {
   32: 'İkilik nota',
   16: 'Dörtlük nota',
   8: 'Sekizlik nota',
-  4: 'Onaltılık nota',
-  2: 'Otuzikilik nota',
-  1: 'Altmışdörtlük nota',
+  4: 'On altılık nota',
+  2: 'Otuz ikilik nota',
+  1: 'Altmış dörtlük nota',
 };
 
 const noteValueKind: ValueCheckKind = {
