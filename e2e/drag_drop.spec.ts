@@ -186,6 +186,8 @@ test.beforeEach(async ({ page }) => {
 test('by touch: a right drop takes both away and lights "Doğru", the rest reshuffled; seven matches end the game; "Alıştırmalar" leaves the catalogue alone', async ({
   page,
 }) => {
+  // Seven matches at a learner's pace, the list brought in at the edge's aimable speed.
+  test.slow();
   await openGame(page);
   const finger = await fingerOf(page);
   const [left, right] = await columns(page);
@@ -360,6 +362,8 @@ test('by touch: the card under the held picture is outlined; when the list scrol
 test('with a mouse: wrong drops, a drop outside and Escape change nothing; seven matches, "Tekrar Deneyin", then "Evet" and a full game again', async ({
   page,
 }) => {
+  // Seven matches at a learner's pace, the list brought in at the edge's aimable speed.
+  test.slow();
   // Two whole games and a half, each drag glided in small steps: longer than most tests.
   test.slow();
   await openGame(page);
