@@ -27,6 +27,47 @@ function inlineEntryCss(): Plugin {
 }
 
 /**
+ * index.html fetches the first screen's own chunks as soon as it has chosen the screen, beside the entry
+ * script, instead of once the entry has run: the build writes their names into its first inline script.
+ */
+function firstScreenFiles(): Plugin {
+  const placeholder = /\/\*__LIRVO_FIRST_SCREEN_FILES__\*\/ \{ onboarding: \[\], splash: \[\] \}/;
+  const screens = { onboarding: '/src/screens/onboard/sc_onboard.tsx', splash: '/src/screens/splash_screen/sc_splash_screen.tsx' };
+  return {
+    name: 'lirvo-first-screen-files',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        if (!placeholder.test(html)) throw new Error("index.html has lost the first screens' file list");
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        // What the entry already loads, index.html fetches anyway.
+        const entryFiles = new Set<string>();
+        const addStatic = (file: string, into: Set<string>) => {
+          if (into.has(file)) return;
+          into.add(file);
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk') for (const imported of chunk.imports) addStatic(imported, into);
+        };
+        for (const chunk of chunks) if (chunk.isEntry) addStatic(chunk.fileName, entryFiles);
+        const filesOf = (module: string) => {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+          if (!chunk) throw new Error(`no chunk for the first screen ${module}`);
+          const js = new Set<string>();
+          addStatic(chunk.fileName, js);
+          return [...js].filter((file) => !entryFiles.has(file)).map((file) => `/${file}`);
+        };
+        const files = { onboarding: filesOf(screens.onboarding), splash: filesOf(screens.splash) };
+        return html.replace(placeholder, JSON.stringify(files));
+      },
+    },
+  };
+}
+
+/**
  * The content security policy of index.html: scripts only from the app (its inline first-paint code by hash), the
  * back end's and Google's sign-in addresses, and in a demo or development build the local emulators. A <meta> so that
  * it holds on any static host and in the phone shell alike. The dev server leaves it out: its own inline scripts change
@@ -102,6 +143,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    firstScreenFiles(),
     inlineEntryCss(),
     contentSecurityPolicy(),
     VitePWA({

@@ -42,6 +42,26 @@ for (const [launch, chunk, screen] of [
   });
 }
 
+for (const [launch, chunk] of [
+  ['the first launch', 'sc_onboard'],
+  ['a later launch', 'sc_splash_screen'],
+] as const) {
+  test(`${launch}: the first screen's code is asked for beside the entry script, not once it has run`, async ({ page }) => {
+    if (launch === 'a later launch') await skipOnboarding(page);
+    const held = hold();
+    await page.route(entryScript, held.handler);
+    const early = page.waitForRequest(`**/static/${chunk}-*.js`);
+    const other = chunk === 'sc_onboard' ? 'sc_splash_screen' : 'sc_onboard';
+    let otherAsked = false;
+    page.on('request', (request) => void (otherAsked ||= request.url().includes(`/static/${other}-`)));
+    await page.goto('/', { waitUntil: 'commit' });
+    await early;
+    held.release();
+    await expect(chunk === 'sc_onboard' ? page.getByText('Atla') : page.getByAltText('Lirvo')).toBeVisible();
+    expect(otherAsked).toBe(false);
+  });
+}
+
 test.describe('the entry script cannot be fetched on a first visit', () => {
   test('the page says so in Turkish; "Yeniden Dene" keeps it while the script is still missing, then starts the app', async ({
     page,
