@@ -34,4 +34,10 @@ describe('the shared state start-up makes available', () => {
     // Looking one up makes none of the others.
     expect(types.filter((other) => registry.isCreated(other))).toEqual([type]);
   });
+
+  it('takes only the keys its classes declare: a misspelt one does not compile', () => {
+    // @ts-expect-error no class declares this key
+    const registry = new StateRegistry().registerDeferred('SkorModle');
+    expect(() => registry.lookup(SkorModel)).toThrow(/SkorModel is not registered/);
+  });
 });

@@ -5,6 +5,7 @@ import { emulatorHosts, isDemoProject } from './emulators';
 import { isNativePlatform } from '@/platform/native';
 import { debugWarn } from '@/platform/debug';
 import { whenOnline } from '@/platform/connectivity';
+import type { StateKey } from '@/platform/state/registry';
 
 export type { User };
 
@@ -125,7 +126,7 @@ async function loadBackend(): Promise<AuthBackend> {
 
 /** Google sign-in and the signed-in user. Never notifies: the account screen follows the sign-in state itself. */
 export class AuthServices extends Listenable {
-  static readonly stateKey = 'AuthServices';
+  static readonly stateKey = 'AuthServices' satisfies StateKey;
 
   /** The signed-in user as this object knows it. */
   user: User | null = null;
@@ -222,5 +223,11 @@ export class AuthServices extends Listenable {
 
   async firebaseSignOut(): Promise<void> {
     await (await this.ready()).signOut();
+  }
+}
+
+declare module '@/platform/state/registry' {
+  interface StateKeys {
+    AuthServices: AuthServices;
   }
 }

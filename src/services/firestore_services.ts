@@ -3,6 +3,7 @@ import { Listenable } from '@/platform/state/listenable';
 import { startFirebase } from './firebase_app';
 import { emulatorHosts, isDemoProject } from './emulators';
 import { debugPrint } from '@/platform/debug';
+import type { StateKey } from '@/platform/state/registry';
 
 /** The parts of a signed-in user that the record keeps. */
 export interface RecordUser {
@@ -54,7 +55,7 @@ async function loadFirestore(): Promise<FirestoreHandle> {
 
 /** The user records in Cloud Firestore. Never notifies. */
 export class FirestoreServices extends Listenable {
-  static readonly stateKey = 'FirestoreServices';
+  static readonly stateKey = 'FirestoreServices' satisfies StateKey;
 
   private readonly load: () => Promise<FirestoreHandle>;
   private handle: Promise<FirestoreHandle> | undefined;
@@ -119,5 +120,11 @@ export class FirestoreServices extends Listenable {
       stopped = true;
       stop?.();
     };
+  }
+}
+
+declare module '@/platform/state/registry' {
+  interface StateKeys {
+    FirestoreServices: FirestoreServices;
   }
 }

@@ -1,10 +1,11 @@
 import { Listenable } from '@/platform/state/listenable';
 import type { ConnectivityMonitor } from '@/platform/connectivity';
 import { debugError, debugPrint } from '@/platform/debug';
+import type { StateKey } from '@/platform/state/registry';
 
 /** The result of the last connectivity check; absent before the first one. */
 export class InternetConnection extends Listenable {
-  static readonly stateKey = 'InternetConnection';
+  static readonly stateKey = 'InternetConnection' satisfies StateKey;
   netConnect: boolean | undefined = undefined;
 
   /** Without a monitor of its own it asks the device's; that code loads with the first check. */
@@ -32,5 +33,11 @@ export class InternetConnection extends Listenable {
   setNetConnect(value: boolean): void {
     this.netConnect = value;
     this.notifyListeners();
+  }
+}
+
+declare module '@/platform/state/registry' {
+  interface StateKeys {
+    InternetConnection: InternetConnection;
   }
 }

@@ -2,14 +2,15 @@
 import { render } from '@testing-library/react';
 import { AppNavigator, pageRoute, type RouteResolver, type RouteSpec } from '@/platform/navigation/navigator';
 import { NavigatorView } from '@/platform/navigation/navigator_view';
-import { StateRegistry } from '@/platform/state/registry';
+import { StateRegistry, type StateKey } from '@/platform/state/registry';
 import { StateProvider } from '@/platform/state/state_provider';
 import type { ReactNode } from 'react';
 
 /** The exercise keys of start-up, so lookups make the real objects. */
 export function exerciseRegistry(): StateRegistry {
   const registry = new StateRegistry();
-  for (const key of ['SkorModel', 'DragDropItemData', 'NotesWordData', 'TestData', 'NoteValueCheckData', 'EsValueCheckData']) {
+  const keys: StateKey[] = ['SkorModel', 'DragDropItemData', 'NotesWordData', 'TestData', 'NoteValueCheckData', 'EsValueCheckData'];
+  for (const key of keys) {
     registry.registerDeferred(key);
   }
   return registry;

@@ -4,6 +4,14 @@ import type { Listenable } from './listenable';
 export type StateType<T extends Listenable> = abstract new (...args: any[]) => T;
 
 /**
+ * The keys of the shared state classes that start-up registers by key, each declared beside its class
+ * (`declare module '@/platform/state/registry' { interface StateKeys { SkorModel: SkorModel } }`): a key that no class
+ * declares, a misspelt one, does not compile.
+ */
+export interface StateKeys {}
+export type StateKey = keyof StateKeys & string;
+
+/**
  * A shared state class that loads with the screens that use it: start-up names it by its key,
  * so its code and content stay out of the first screen's JavaScript.
  */
@@ -18,10 +26,10 @@ function keyOf(type: StateType<Listenable>): string | undefined {
 }
 
 /** Maps each shared state type to a factory; the first lookup creates, later ones return it. */
-export class StateRegistry {
+export class StateRegistry<Key extends string = StateKey> {
   private factories = new Map<StateType<Listenable>, () => Listenable>();
   private deferred = new Set<string>();
-  private order: (StateType<Listenable> | string)[] = [];
+  private order: (StateType<Listenable> | Key)[] = [];
   private created = new Map<StateType<Listenable>, Listenable>();
 
   register<T extends Listenable>(type: StateType<T>, factory: () => T): this {
@@ -32,7 +40,7 @@ export class StateRegistry {
   }
 
   /** Registers a deferred type by its `stateKey`; its first lookup makes it with `new`. */
-  registerDeferred(stateKey: string): this {
+  registerDeferred(stateKey: Key): this {
     if (this.deferred.has(stateKey)) throw new Error(`${stateKey} is registered twice`);
     this.deferred.add(stateKey);
     this.order.push(stateKey);
@@ -40,7 +48,7 @@ export class StateRegistry {
   }
 
   /** Types registered with a factory, and keys of deferred ones, in the order of registration. */
-  get registeredTypes(): readonly (StateType<Listenable> | string)[] {
+  get registeredTypes(): readonly (StateType<Listenable> | Key)[] {
     return this.order;
   }
 

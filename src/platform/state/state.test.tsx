@@ -119,7 +119,7 @@ class Deferred extends Listenable {
 
 describe('deferred registration', () => {
   it('makes a type registered by its key on first lookup, once, in the order of registration', () => {
-    const registry = new StateRegistry().registerDeferred('Deferred').register(Counter, () => new Counter());
+    const registry = new StateRegistry<'Deferred'>().registerDeferred('Deferred').register(Counter, () => new Counter());
     expect(registry.registeredTypes).toEqual(['Deferred', Counter]);
     const first = registry.lookup(Deferred);
     expect(first).toBeInstanceOf(Deferred);
@@ -127,7 +127,7 @@ describe('deferred registration', () => {
   });
 
   it('refuses a type whose key was not registered, and a key registered twice', () => {
-    const registry = new StateRegistry().registerDeferred('Other');
+    const registry = new StateRegistry<'Other'>().registerDeferred('Other');
     expect(() => registry.lookup(Deferred)).toThrow(/Deferred is not registered/);
     expect(() => registry.registerDeferred('Other')).toThrow(/twice/);
   });

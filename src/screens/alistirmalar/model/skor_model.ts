@@ -1,6 +1,7 @@
 import { kBeyaz, type Renk } from '@/core/constants/colors/my_colors';
 import { Listenable } from '@/platform/state/listenable';
 import { startOneShot } from '@/platform/timers';
+import type { StateKey } from '@/platform/state/registry';
 
 /** How long a counter card stays lit after an answer. */
 export const skorLightUpMs = 500;
@@ -10,7 +11,7 @@ export const skorLightUpMs = 500;
  * the colour changes themselves are silent, so a screen rebuilds exactly when its counters change.
  */
 export class SkorModel extends Listenable {
-  static readonly stateKey = 'SkorModel';
+  static readonly stateKey = 'SkorModel' satisfies StateKey;
 
   #trueNum = 0;
   #falseNum = 0;
@@ -80,5 +81,11 @@ export class SkorModel extends Listenable {
       this.#falseColor = kBeyaz;
       this.notifyListeners();
     });
+  }
+}
+
+declare module '@/platform/state/registry' {
+  interface StateKeys {
+    SkorModel: SkorModel;
   }
 }

@@ -1,6 +1,7 @@
 import { Listenable } from '@/platform/state/listenable';
 import { shuffle } from '@/platform/random';
 import { debugPrint } from '@/platform/debug';
+import type { StateKey } from '@/platform/state/registry';
 
 /** One note of the game. Two items with the same texts are still two items: lists are searched by identity. */
 export class DragDropItem {
@@ -30,7 +31,7 @@ const freshItems = (): DragDropItem[] => notes.map(([image, name]) => new DragDr
  * Only the removals notify; shuffling and refilling are silent, as the screens that call them rebuild anyway.
  */
 export class DragDropItemData extends Listenable {
-  static readonly stateKey = 'DragDropItemData';
+  static readonly stateKey = 'DragDropItemData' satisfies StateKey;
 
   dragList: DragDropItem[] = freshItems();
   dropList: DragDropItem[] = freshItems();
@@ -62,4 +63,10 @@ function removeItem(list: DragDropItem[], item: DragDropItem): boolean {
   if (at < 0) return false;
   list.splice(at, 1);
   return true;
+}
+
+declare module '@/platform/state/registry' {
+  interface StateKeys {
+    DragDropItemData: DragDropItemData;
+  }
 }

@@ -1,4 +1,5 @@
 import { ValueCheckData, ValueCheckModel, ValueQuesModel, poolOf } from '@/screens/alistirmalar/view/value_check/model/value_check_data';
+import type { StateKey } from '@/platform/state/registry';
 
 export { ValueCheckModel as EsValueCheckModel, ValueQuesModel as EsValueQuesModel };
 
@@ -15,7 +16,7 @@ const rows = [
 
 /** The rest value comparison: groups of three rests. */
 export class EsValueCheckData extends ValueCheckData {
-  static readonly stateKey = 'EsValueCheckData';
+  static readonly stateKey = 'EsValueCheckData' satisfies StateKey;
 
   rests: ValueCheckModel[] = poolOf(rows);
 
@@ -29,5 +30,11 @@ export class EsValueCheckData extends ValueCheckData {
 
   buildQuestions(): void {
     this.checkEsValueQuess();
+  }
+}
+
+declare module '@/platform/state/registry' {
+  interface StateKeys {
+    EsValueCheckData: EsValueCheckData;
   }
 }

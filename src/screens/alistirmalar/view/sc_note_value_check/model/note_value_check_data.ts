@@ -1,4 +1,5 @@
 import { ValueCheckData, ValueCheckModel, ValueQuesModel, poolOf } from '@/screens/alistirmalar/view/value_check/model/value_check_data';
+import type { StateKey } from '@/platform/state/registry';
 
 export { ValueCheckModel as NoteValueCheckModel, ValueQuesModel as NoteValueQuesModel };
 
@@ -15,7 +16,7 @@ const rows = [
 
 /** The note value comparison: groups of three notes. */
 export class NoteValueCheckData extends ValueCheckData {
-  static readonly stateKey = 'NoteValueCheckData';
+  static readonly stateKey = 'NoteValueCheckData' satisfies StateKey;
 
   notes: ValueCheckModel[] = poolOf(rows);
 
@@ -29,5 +30,11 @@ export class NoteValueCheckData extends ValueCheckData {
 
   buildQuestions(): void {
     this.checkValueQuess();
+  }
+}
+
+declare module '@/platform/state/registry' {
+  interface StateKeys {
+    NoteValueCheckData: NoteValueCheckData;
   }
 }

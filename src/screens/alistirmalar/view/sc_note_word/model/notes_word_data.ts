@@ -4,6 +4,7 @@ import { startOneShot, type OneShotTimer } from '@/platform/timers';
 import { kKirmizi } from '@/core/constants/colors/my_colors';
 import { NoteModel, NoteWordQuestinModel, WordModel } from './note_word_models';
 import { alsoFits, wordTable } from './word_table';
+import type { StateKey } from '@/platform/state/registry';
 
 /** How long the tapped name stays in the gap before the next word. */
 export const answerShowMs = 1000;
@@ -25,7 +26,7 @@ function noteTable(): NoteModel[] {
 
 /** The note–name matching state: notes, words, the ten questions, the position and the gap. */
 export class NotesWordData extends Listenable {
-  static readonly stateKey = 'NotesWordData';
+  static readonly stateKey = 'NotesWordData' satisfies StateKey;
 
   notes: NoteModel[] = noteTable();
   words: WordModel[] = wordTable();
@@ -104,5 +105,11 @@ export class NotesWordData extends Listenable {
     this.answerSerial++;
     this.answVisible = false;
     this.answLocked = false;
+  }
+}
+
+declare module '@/platform/state/registry' {
+  interface StateKeys {
+    NotesWordData: NotesWordData;
   }
 }

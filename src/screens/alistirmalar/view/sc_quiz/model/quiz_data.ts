@@ -3,6 +3,7 @@ import { ExercisesImageData } from '@/screens/alistirmalar/view_model/exercises_
 import { Listenable } from '@/platform/state/listenable';
 import { randomInt, shuffle } from '@/platform/random';
 import { startOneShot } from '@/platform/timers';
+import type { StateKey } from '@/platform/state/registry';
 
 /** How long the options ignore taps after an answer. */
 export const testOptionLockMs = 600;
@@ -20,7 +21,7 @@ export class TestList {
 
 /** The test's question set, kept for the whole run so a later visit starts at the same first question. */
 export class TestData extends Listenable {
-  static readonly stateKey = 'TestData';
+  static readonly stateKey = 'TestData' satisfies StateKey;
 
   // A copy of the table: reordering it here must not change the true/false pairing odds.
   images: ExercisesImage[] = ExercisesImageData.instance.list.map((note) => note.copy());
@@ -60,5 +61,11 @@ export class TestData extends Listenable {
       this.clicked = false;
       this.notifyListeners();
     });
+  }
+}
+
+declare module '@/platform/state/registry' {
+  interface StateKeys {
+    TestData: TestData;
   }
 }
