@@ -1,29 +1,34 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { createHash } from 'node:crypto';
 
-/** The entry's small stylesheet goes into index.html, so nothing holds back the first paint. */
-function inlineEntryCss(): Plugin {
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+/** A build's last word on index.html, once the bundle's files are named. */
+function builtHtml(name: string, transform: (html: string, bundle: Bundle) => string): Plugin {
   return {
-    name: 'lirvo-inline-entry-css',
+    name,
     apply: 'build',
     enforce: 'post',
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return html;
-        return html.replace(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g, (tag, file: string) => {
-          const asset = bundle[file];
-          if (!asset || asset.type !== 'asset') return tag;
-          return `<style>${String(asset.source)}</style>`;
-        });
-      },
+      handler: (html, ctx) => (ctx.bundle ? transform(html, ctx.bundle) : html),
     },
   };
+}
+
+/** The entry's small stylesheet goes into index.html, so nothing holds back the first paint. */
+function inlineEntryCss(): Plugin {
+  return builtHtml('lirvo-inline-entry-css', (html, bundle) =>
+    html.replace(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g, (tag, file: string) => {
+      const asset = bundle[file];
+      if (!asset || asset.type !== 'asset') return tag;
+      return `<style>${String(asset.source)}</style>`;
+    }),
+  );
 }
 
 /**
@@ -33,38 +38,28 @@ function inlineEntryCss(): Plugin {
 function firstScreenFiles(): Plugin {
   const placeholder = /\/\*__LIRVO_FIRST_SCREEN_FILES__\*\/ \{ onboarding: \[\], splash: \[\] \}/;
   const screens = { onboarding: '/src/screens/onboard/sc_onboard.tsx', splash: '/src/screens/splash_screen/sc_splash_screen.tsx' };
-  return {
-    name: 'lirvo-first-screen-files',
-    apply: 'build',
-    enforce: 'post',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return html;
-        if (!placeholder.test(html)) throw new Error("index.html has lost the first screens' file list");
-        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        // What the entry already loads, index.html fetches anyway.
-        const entryFiles = new Set<string>();
-        const addStatic = (file: string, into: Set<string>) => {
-          if (into.has(file)) return;
-          into.add(file);
-          const chunk = bundle[file];
-          if (chunk?.type === 'chunk') for (const imported of chunk.imports) addStatic(imported, into);
-        };
-        for (const chunk of chunks) if (chunk.isEntry) addStatic(chunk.fileName, entryFiles);
-        const filesOf = (module: string) => {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
-          if (!chunk) throw new Error(`no chunk for the first screen ${module}`);
-          const js = new Set<string>();
-          addStatic(chunk.fileName, js);
-          return [...js].filter((file) => !entryFiles.has(file)).map((file) => `/${file}`);
-        };
-        const files = { onboarding: filesOf(screens.onboarding), splash: filesOf(screens.splash) };
-        return html.replace(placeholder, JSON.stringify(files));
-      },
-    },
-  };
+  return builtHtml('lirvo-first-screen-files', (html, bundle) => {
+    if (!placeholder.test(html)) throw new Error("index.html has lost the first screens' file list");
+    const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+    // What the entry already loads, index.html fetches anyway.
+    const entryFiles = new Set<string>();
+    const addStatic = (file: string, into: Set<string>) => {
+      if (into.has(file)) return;
+      into.add(file);
+      const chunk = bundle[file];
+      if (chunk?.type === 'chunk') for (const imported of chunk.imports) addStatic(imported, into);
+    };
+    for (const chunk of chunks) if (chunk.isEntry) addStatic(chunk.fileName, entryFiles);
+    const filesOf = (module: string) => {
+      const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+      if (!chunk) throw new Error(`no chunk for the first screen ${module}`);
+      const js = new Set<string>();
+      addStatic(chunk.fileName, js);
+      return [...js].filter((file) => !entryFiles.has(file)).map((file) => `/${file}`);
+    };
+    const files = { onboarding: filesOf(screens.onboarding), splash: filesOf(screens.splash) };
+    return html.replace(placeholder, JSON.stringify(files));
+  });
 }
 
 /**
