@@ -10,6 +10,8 @@ export interface Started {
   state: AudioContextState;
   /** The parts of `sinceTap`: tap to the start call, the start's lead, the context's output latency (ms). */
   parts: { call: number | null; lead: number; output: number };
+  /** The input event being handled when it was started ('click', 'touchend' …); null when started later. */
+  during: string | null;
 }
 
 declare global {
@@ -76,6 +78,7 @@ export async function probeAudio(context: BrowserContext): Promise<void> {
           sinceTap: released === null ? null : audibleAt - released,
           state: ctx.state,
           parts: { call: released === null ? null : now - released, lead: lead * 1000, output: output * 1000 },
+          during: (window.event as Event | undefined)?.type ?? null,
         });
       }
       return start.call(this, when, ...rest);

@@ -11,6 +11,8 @@ const types = {
   '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
   '.webmanifest': 'application/manifest+json',
+  '.json': 'application/json',
+  '.mp3': 'audio/mpeg',
 };
 
 /** Serves `dist` on a free local port; resolves to its address and a close function. */
