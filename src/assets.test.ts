@@ -338,6 +338,22 @@ describe('assets of the app', () => {
     expect(problemsOf(exercisePictures)).toEqual({});
   });
 
+  it('the seven note pictures are mostly staff: its five lines span at least 45 % of the height, to read in an 82 px card', () => {
+    const spans = ['sol2', 'la2', 'si2', 'do2', 're2', 'mi2', 'fa2'].map((id) => {
+      const { width, height, rgba } = decodePng(fs.readFileSync(new URL(`assets/images/alistirmalar/notes/${id}.png`, publicDir)));
+      // A staff line is a row that is dark across most of the width (RGBA in little-endian: red is the low byte).
+      const lineRows: number[] = [];
+      for (let y = 0; y < height; y++) {
+        let dark = 0;
+        for (let x = 0; x < width; x++) if ((rgba[y * width + x]! & 0xff) < 100) dark++;
+        if (dark > width * 0.8) lineRows.push(y);
+      }
+      const bands = lineRows.filter((y, i) => i === 0 || lineRows[i - 1] !== y - 1).length;
+      return [id, bands, Math.round((100 * (lineRows.at(-1)! - lineRows[0]!)) / height) >= 45];
+    });
+    expect(spans).toEqual(spans.map(([id]) => [id, 5, true]));
+  });
+
   it('paths built at run time are real pictures, and every template is listed', () => {
     const known = [...builtAtRunTime, ...pending];
     const unlisted = templatePatterns().filter((t) => !known.some((p) => t.re.test(p)));

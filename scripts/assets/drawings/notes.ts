@@ -7,13 +7,16 @@ import type { Drawing } from '../lib/types.ts';
 const W = 240;
 const H = 160;
 
+// The staff fills half the height and the clef nearly all of it: the note must read in a drag card 82 px high.
+const SPACE = 20;
+
 function noteOnStaff(key: string): string {
   const sheet = new Sheet(W, H);
   const staff = sheet.staff({
-    x: 14,
-    y: 52,
-    width: W - 28,
-    space: 14,
+    x: 6,
+    y: H / 2 - 2 * SPACE,
+    width: W - 12,
+    space: SPACE,
     end: 'single',
   });
   staff.note(key, 'q', { x: 150 });
