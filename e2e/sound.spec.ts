@@ -109,6 +109,42 @@ test('an answer, a match and a lesson tap each sound their one note, within 50 m
   await expectOneSound(page, pitchOfFile[dragged!.file]!, 'touchend', 1);
 });
 
+test('the test sounds the note of its picture once judged; Kelime Nota the note tapped, and not a tap the lock refuses', async ({
+  page,
+}) => {
+  await skipOnboarding(page);
+  await openCatalogue(page);
+  await openExercise(page, 'Test');
+  const asked = await pitchShown(page, '.test-picture');
+  await page.locator('.test-option').first().tap();
+  await expectOneSound(page, asked, 'click');
+
+  await page.goBack();
+  await page.getByRole('button', { name: 'Evet' }).tap();
+  await openExercise(page, 'Kelime Nota');
+  const option = page.locator('.note-word-option').nth(1);
+  const tapped = await pitchShown(page, '.note-word-option >> nth=1 >> img');
+  await option.tap();
+  await expectOneSound(page, tapped, 'click', 1);
+  // While the gap shows the answer the cards are locked: a tap then, made inside the page the moment the lock
+  // shows (a slow machine cannot let the second pass first), is refused and sounds nothing.
+  const soundsOfLockedTap = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const tick = () => {
+          const card = document.querySelector<HTMLElement>('.note-word-option');
+          if (card?.getAttribute('aria-disabled') !== 'true') return void requestAnimationFrame(tick);
+          const before = window.__started.length;
+          card.click();
+          resolve(window.__started.length - before);
+        };
+        tick();
+      }),
+  );
+  expect(soundsOfLockedTap).toBe(0);
+  expect(await started(page)).toHaveLength(2);
+});
+
 test('a lesson picture of a note plays it; a picture of a term stays silent', async ({ page }) => {
   await skipOnboarding(page);
   await page.goto('/');
