@@ -53,7 +53,7 @@ const pictures = (page: Page) => game(page).getByTestId('drag-widget');
 const cards = (page: Page) => game(page).getByTestId('drop-widget');
 const cardNamed = (page: Page, name: string) => cards(page).filter({ hasText: new RegExp(`^${name}$`) });
 const copy = (page: Page) => page.getByTestId('drag-copy');
-const counter = (page: Page) => game(page).locator('.drag-drop-counter-row .MuiPaper-root');
+const counter = (page: Page) => game(page).locator('.drag-drop-counter-row .comp-card');
 
 async function noteOf(picture: Locator): Promise<string> {
   const src = (await picture.getByRole('img').getAttribute('src')) ?? '';
@@ -151,7 +151,7 @@ async function watchCounter(page: Page): Promise<void> {
     const seen: string[] = [];
     (window as unknown as { counterColours: string[] }).counterColours = seen;
     const sample = () => {
-      const card = document.querySelector('.drag-drop-counter-row .MuiPaper-root');
+      const card = document.querySelector('.drag-drop-counter-row .comp-card');
       if (card) seen.push(getComputedStyle(card).backgroundColor);
       if (seen.length < 2000) requestAnimationFrame(sample);
     };

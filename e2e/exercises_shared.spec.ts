@@ -58,7 +58,7 @@ test('the catalogue: six cards in order and colour; each opens its exercise, and
   const cards = page.locator('.exercise-card');
   await expect(cards).toHaveText(catalogue.map(([title]) => title));
   for (const [i, [, color]] of catalogue.entries()) {
-    await expect(cards.nth(i).locator('.MuiPaper-root')).toHaveCSS('background-color', color);
+    await expect(cards.nth(i).locator('.comp-card')).toHaveCSS('background-color', color);
   }
   // Read where the tab's slide leaves it.
   const list = await restingBox(page.locator('.exercise-home-list'));

@@ -144,7 +144,7 @@ export const dragDropScenarios = [
       // The light-up's end reshuffles: pick once it is over.
       await page.waitForFunction(
         (sel) =>
-          getComputedStyle(document.querySelector(`${sel} .drag-drop-counter-row .MuiPaper-root`)).backgroundColor === 'rgb(255, 255, 255)',
+          getComputedStyle(document.querySelector(`${sel} .drag-drop-counter-row .comp-card`)).backgroundColor === 'rgb(255, 255, 255)',
         topGame,
       );
       await h.idle();

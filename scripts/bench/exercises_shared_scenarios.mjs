@@ -36,9 +36,7 @@ async function toLastQuestion(page, h) {
   }
   // The light-ups of the last answers are over: only the tenth tap is measured.
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('.true-false-row .MuiPaper-root')].every(
-      (c) => getComputedStyle(c).backgroundColor === 'rgb(255, 255, 255)',
-    ),
+    [...document.querySelectorAll('.true-false-row .comp-card')].every((c) => getComputedStyle(c).backgroundColor === 'rgb(255, 255, 255)'),
   );
   await h.idle();
 }

@@ -70,7 +70,7 @@ class Recorder {
     if (!(await this.lit())) throw new Error('the light-up was over before its frame was taken');
     this.frames.push({ png, delay: HOLD.lit });
     await this.page.waitForFunction(() =>
-      [...document.querySelectorAll('.true-false-row .MuiPaper-root')].every(
+      [...document.querySelectorAll('.true-false-row .comp-card')].every(
         (card) => getComputedStyle(card).backgroundColor === 'rgb(255, 255, 255)',
       ),
     );
@@ -78,7 +78,7 @@ class Recorder {
 
   private lit(): Promise<boolean> {
     return this.page.evaluate(() =>
-      [...document.querySelectorAll('.true-false-row .MuiPaper-root')].some(
+      [...document.querySelectorAll('.true-false-row .comp-card')].some(
         (card) => getComputedStyle(card).backgroundColor !== 'rgb(255, 255, 255)',
       ),
     );
@@ -226,7 +226,7 @@ async function dragDrop(rec: Recorder): Promise<void> {
   const touch = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   const white = 'rgb(255, 255, 255)';
   const counterColour = () =>
-    page.evaluate(() => getComputedStyle(document.querySelector('.drag-drop-counter-row .MuiPaper-root')!).backgroundColor);
+    page.evaluate(() => getComputedStyle(document.querySelector('.drag-drop-counter-row .comp-card')!).backgroundColor);
   for (let match = 0; match < 3; match++) {
     const view = await page.locator('.drag-drop-scroll').boundingBox();
     if (!view) throw new Error('no game on screen');
@@ -273,7 +273,7 @@ async function dragDrop(rec: Recorder): Promise<void> {
     rec.frames.push({ png: lit, delay: HOLD.lit });
     // When the light goes out, the columns shuffle once more.
     await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('.drag-drop-counter-row .MuiPaper-root')!).backgroundColor === 'rgb(255, 255, 255)',
+      () => getComputedStyle(document.querySelector('.drag-drop-counter-row .comp-card')!).backgroundColor === 'rgb(255, 255, 255)',
     );
     await rec.hold(HOLD.question);
   }

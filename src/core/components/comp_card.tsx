@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import Paper from '@mui/material/Paper';
 import { kBeyaz } from '@/core/constants/colors/my_colors';
 import { insetCss, useScreen, type Inset } from '@/core/extension/extensions';
+import './comp_card.css';
 
 export interface CompCardProps {
   child: ReactNode;
@@ -10,26 +10,24 @@ export interface CompCardProps {
   color?: string;
   margin?: Inset;
   inset?: Inset;
-  elevation?: number;
+  /** Raised (5, Material's depth of a card) or flat (0). */
+  elevation?: 0 | 5;
 }
 
 /** A raised card with rounded corners; the content sits in a box of width × height. */
 export function CompCard({ child, width, height, color, margin, inset, elevation }: CompCardProps) {
   const { normalPadding, highPadding } = useScreen();
   return (
-    <Paper
-      elevation={elevation ?? 5}
-      sx={{
+    <div
+      className={elevation === 0 ? 'comp-card' : 'comp-card comp-card-raised'}
+      style={{
         backgroundColor: color ?? kBeyaz,
-        borderRadius: '15px',
+        borderRadius: 15,
         margin: insetCss(margin ?? normalPadding),
         padding: insetCss(inset ?? highPadding),
-        overflow: 'hidden',
-        boxSizing: 'content-box',
-        flex: 'none',
       }}
     >
       <div style={{ width, height, display: 'flex', flexDirection: 'column', minHeight: 0 }}>{child}</div>
-    </Paper>
+    </div>
   );
 }

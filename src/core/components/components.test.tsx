@@ -87,15 +87,15 @@ describe('CompButton', () => {
 
 describe('CompCard', () => {
   it.each([
-    [{}, 'rgb(255, 255, 255)', 5, '18.3px', '36.6px'],
-    [{ elevation: 0, margin: { top: 0, right: 0, bottom: 0, left: 0 }, color: kKirmizi }, 'rgb(233, 65, 68)', 0, '0px', '36.6px'],
-  ])('%j: fill, shadow depth, margin and inset', (props, fill, elevation, margin, inset) => {
+    [{}, 'rgb(255, 255, 255)', true, '18.3px', '36.6px'],
+    [{ elevation: 0, margin: { top: 0, right: 0, bottom: 0, left: 0 }, color: kKirmizi }, 'rgb(233, 65, 68)', false, '0px', '36.6px'],
+  ] as const)('%j: fill, shadow, margin and inset', (props, fill, raised, margin, inset) => {
     resize(412, 915);
     const { container } = render(<CompCard child={<p>içerik</p>} {...props} />);
     const card = container.firstElementChild as HTMLElement;
     const style = getComputedStyle(card);
     expect(style.backgroundColor).toBe(fill);
-    expect(card).toHaveClass(`MuiPaper-elevation${elevation}`);
+    expect(card.classList.contains('comp-card-raised')).toBe(raised);
     expect(style.margin).toBe(margin);
     expect(style.padding).toBe(inset);
     expect(style.borderRadius).toBe('15px');

@@ -56,10 +56,10 @@ afterEach(() => {
 describe('the exercise frame', () => {
   it('shows the counters on white, lit green after a right answer until 500 ms have passed', () => {
     showExercisePage(() => <Exercise />);
-    const card = () => screen.getByText('Doğru: 1').closest('.MuiPaper-root') as HTMLElement;
+    const card = () => screen.getByText('Doğru: 1').closest('.comp-card') as HTMLElement;
     fireEvent.click(screen.getByRole('button', { name: 'cevap' }));
     expect(getComputedStyle(card()).backgroundColor).toBe(kYesil);
-    expect(getComputedStyle(screen.getByText('Yanlış: 0').closest('.MuiPaper-root')!).backgroundColor).toBe(kBeyaz);
+    expect(getComputedStyle(screen.getByText('Yanlış: 0').closest('.comp-card')!).backgroundColor).toBe(kBeyaz);
     act(() => void vi.advanceTimersByTime(499));
     expect(getComputedStyle(card()).backgroundColor).toBe(kYesil);
     act(() => void vi.advanceTimersByTime(1));

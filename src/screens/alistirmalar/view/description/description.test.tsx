@@ -118,5 +118,5 @@ it('the counters still light up under the dialog', () => {
     skor.increaseTrue();
     skor.changeTrueColor(kYesil);
   });
-  expect(getComputedStyle(screen.getByText('Doğru: 1').closest('.MuiPaper-root')!).backgroundColor).toBe(kYesil);
+  expect(getComputedStyle(screen.getByText('Doğru: 1').closest('.comp-card')!).backgroundColor).toBe(kYesil);
 });

@@ -87,7 +87,7 @@ const middle = (el: Element) => {
   const r = el.getBoundingClientRect();
   return { clientX: r.left + r.width / 2, clientY: r.top + r.height / 2 };
 };
-const counter = (page: HTMLElement) => within(page).getByText('Doğru').closest('.MuiPaper-root') as HTMLElement;
+const counter = (page: HTMLElement) => within(page).getByText('Doğru').closest('.comp-card') as HTMLElement;
 
 /** Presses a picture with the mouse and moves it past the start distance, onto the given point; returns the release. */
 function grab(from: Element, to: { clientX: number; clientY: number }) {

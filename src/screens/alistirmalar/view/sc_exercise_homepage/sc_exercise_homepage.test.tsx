@@ -29,7 +29,7 @@ describe('ScExercisesHomePage', () => {
     expect(buttons.map((b) => b.textContent)).toEqual(cards.map(([title]) => title));
     buttons.forEach((button, i) => {
       const [title, icon, color] = cards[i]!;
-      expect(getComputedStyle(button.querySelector('.MuiPaper-root')!).backgroundColor).toBe(color);
+      expect(getComputedStyle(button.querySelector('.comp-card')!).backgroundColor).toBe(color);
       expect(button.querySelector('img')).toHaveAttribute('src', `/assets/icons/${icon}`);
       expect(within(button).getByText(title)).toHaveStyle({ color: 'rgb(255, 255, 255)', fontWeight: '700' });
     });
@@ -52,7 +52,7 @@ describe('ScExercisesHomePage', () => {
     show();
     const width = window.innerWidth;
     expect(document.querySelector('.exercise-home-list')).toHaveStyle({ width: `${width * 0.9}px` });
-    const box = screen.getByRole('button', { name: 'Es Değer' }).querySelector('.MuiPaper-root > div');
+    const box = screen.getByRole('button', { name: 'Es Değer' }).querySelector('.comp-card > div');
     expect(box).toHaveStyle({ height: `${width * 0.15}px` });
   });
 

@@ -42,7 +42,7 @@ const tap = (name: 'Doğru' | 'Yanlış') => fireEvent.click(screen.getAllByRole
 // On the exercise page, also once it is covered.
 const tapCovered = (name: 'Doğru' | 'Yanlış') => fireEvent.click(screen.getAllByRole('button', { name, hidden: true })[0]!);
 const counters = () => screen.getAllByRole('status')[0]!.textContent;
-const card = (text: string) => screen.getByText(text).closest('.MuiPaper-root') as HTMLElement;
+const card = (text: string) => screen.getByText(text).closest('.comp-card') as HTMLElement;
 const picture = () => document.querySelector<HTMLImageElement>('.tf-picture')!.getAttribute('src');
 
 beforeEach(() => {

@@ -40,7 +40,7 @@ describe('ScKaAnasayfa', () => {
     expect(buttons.map((b) => b.textContent)).toEqual(cells.map(([title]) => title));
     buttons.forEach((button, i) => {
       const [, , color, icon] = cells[i]!;
-      const card = button.querySelector('.MuiPaper-root') as HTMLElement;
+      const card = button.querySelector('.comp-card') as HTMLElement;
       expect(getComputedStyle(card).backgroundColor).toBe(color);
       expect(button.querySelector('img')).toHaveAttribute('src', icon);
     });
