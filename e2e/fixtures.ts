@@ -21,6 +21,9 @@ export const intendedErrors: readonly RegExp[] = [/^console\.error: Could not fi
 
 /** The browser's line about a request the test itself refused (`route.abort('blockedbyclient')`). */
 const refusedByTest = /^console\.error: Failed to load resource: net::ERR_BLOCKED_BY_CLIENT\b/;
+/** The browser's own icon request for a bare file a test opens (the app's page names its icon). */
+const bareFileIcon =
+  /^console\.error: Failed to load resource: the server responded with a status of 404 \(Not Found\) \(\S+\/favicon\.ico\)$/;
 
 // These machines cannot run the Firestore emulator (it needs Java 21): where it does not answer, the SDK's own line
 // about a back end it cannot reach, and the browser's about the refused connection, are this machine's, not the app's.
@@ -51,7 +54,7 @@ export interface PageErrors {
 export const test = base.extend<{ contentSecurityPolicy: void; pageErrors: PageErrors }>({
   pageErrors: [
     async ({ context, baseURL }, use, testInfo) => {
-      const allowed: RegExp[] = [...intendedErrors, refusedByTest, ...((await firestoreRuns) ? [] : firestoreAbsent)];
+      const allowed: RegExp[] = [...intendedErrors, refusedByTest, bareFileIcon, ...((await firestoreRuns) ? [] : firestoreAbsent)];
       const found: string[] = [];
       const origin = baseURL ? new URL(baseURL).origin : null;
       const watch = (page: import('@playwright/test').Page) => {
@@ -122,6 +125,13 @@ export { expect };
 
 /** The page on top: covered pages stay mounted (hidden), so a plain locator can find theirs first. */
 export const topPage = (page: Page) => page.locator('.nav-page-entry:not([hidden])').last();
+
+/** Waits until the page on top has ended its slide in: until then it takes no touch, as a native page does. */
+export async function pageAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(() => topPage(page).evaluate((el) => el.getAnimations().filter((move) => move.playState !== 'finished').length))
+    .toBe(0);
+}
 
 /** The learner's reading of a note picture: its file name says which note it draws. */
 export const noteOfFile: Record<string, string> = { sol2: 'SOL', la2: 'LA', si2: 'Sİ', do2: 'DO', re2: 'RE', mi2: 'Mİ', fa2: 'FA' };

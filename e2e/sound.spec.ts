@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from './fixtures';
+import { expect, pageAtRest, test, type Page, type Route } from './fixtures';
 import { decoded, probeAudio, started } from './audio_probe';
 import { skipOnboarding } from './touch';
 
@@ -73,6 +73,8 @@ test('an answer, a match and a lesson tap each sound their one note, within 50 m
   await page.getByRole('button', { name: 'Evet' }).tap();
   await expect(page.getByText('Sürükle Bırak', { exact: true })).toBeVisible();
   await openExercise(page, 'Sürükle Bırak');
+  // The raw touches below wait for nothing: the page must have ended its slide in.
+  await pageAtRest(page);
   // A picture whose name card is on screen, so no scrolling is needed on the way.
   const names: Record<string, string> = { sol2: 'SOL', la2: 'LA', si2: 'Sİ', do2: 'DO', re2: 'RE', mi2: 'Mİ', fa2: 'FA' };
   const screenHeight = page.viewportSize()!.height;
