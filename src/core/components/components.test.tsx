@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { measuresFor, useScreen, twentySizedBox } from '@/core/extension/extensions';
+import { measuresFor, useScreen } from '@/core/extension/extensions';
 import { CompButton } from './comp_button';
 import { CompCard } from './comp_card';
 import { CompAppBar } from './comp_appbar';
@@ -22,22 +22,16 @@ describe('screen measures', () => {
     expect(m.normalPadding).toEqual({ top: 16, right: 16, bottom: 16, left: 16 });
   });
 
-  it('follow the window size; the fixed gaps do not', () => {
+  it('follow the window size', () => {
     function Probe() {
       const { highVal } = useScreen();
-      return (
-        <div>
-          <span data-testid="high">{highVal}</span>
-          {twentySizedBox()}
-        </div>
-      );
+      return <span data-testid="high">{highVal}</span>;
     }
     resize(412, 900);
-    const { container } = render(<Probe />);
+    render(<Probe />);
     expect(screen.getByTestId('high')).toHaveTextContent('36');
     resize(900, 412);
     expect(screen.getByTestId('high')).toHaveTextContent('16.48');
-    expect(container.querySelector('[aria-hidden]')).toHaveStyle({ height: '20px' });
   });
 });
 

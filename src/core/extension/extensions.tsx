@@ -111,12 +111,3 @@ function subscribe(onChange: () => void): () => void {
 export function useScreen(): ScreenMeasures {
   return useSyncExternalStore(subscribe, snapshot);
 }
-
-// Fixed gaps, not scaled with the screen; a new box at each use.
-const box = (width: number, height: number) => <div aria-hidden="true" style={{ width, height, flex: 'none' }} />;
-export const tenSizedBox = () => box(0, 10);
-export const fifteenSizedBox = () => box(0, 15);
-export const twentySizedBox = () => box(0, 20);
-export const horTenSizedBox = () => box(10, 0);
-export const horFifteenSizedBox = () => box(15, 0);
-export const horTwentySizedBox = () => box(20, 0);

@@ -1,6 +1,5 @@
 import { CompSafeArea } from '@/core/components/comp_safearea';
 import { CompButton } from '@/core/components/comp_button';
-import { twentySizedBox } from '@/core/extension/extensions';
 import { useBackInterceptor, usePageNavigator } from '@/platform/navigation/navigator_view';
 import '@/core/components/centered_message.css';
 
@@ -15,7 +14,6 @@ export function ScInternetError() {
       child={
         <div className="centered-message">
           <p>{internetErrorText}</p>
-          {twentySizedBox()}
           <CompButton label="Tekrar Dene" onPressed={() => page.pushNamedAndRemoveAll('/sc_splashScreen')} />
         </div>
       }

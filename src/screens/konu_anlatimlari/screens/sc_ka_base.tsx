@@ -9,7 +9,7 @@ import { CompAppBar } from '@/core/components/comp_appbar';
 import { CompCard } from '@/core/components/comp_card';
 import { CompSafeArea } from '@/core/components/comp_safearea';
 import { kBeyaz } from '@/core/constants/colors/my_colors';
-import { fifteenSizedBox, useScreen } from '@/core/extension/extensions';
+import { useScreen } from '@/core/extension/extensions';
 import { assetUrl } from '@/core/assets';
 import { playPicture, preloadPictureSounds } from '@/core/sound/sound';
 import type { ModelKonAn } from '@/screens/konu_anlatimlari/model/model_konan';
@@ -54,7 +54,6 @@ const LessonCard = memo(function LessonCard({ card, width, height }: { card: Mod
           <div className="ka-card-image" style={{ height: screenHeight * 0.3 }} onClick={() => playPicture(card.image)}>
             <img src={assetUrl(card.image)} alt="" decoding="async" onError={hideBrokenImage} />
           </div>
-          {fifteenSizedBox()}
           <div className="ka-card-text-row">
             <p className="ka-card-text">{card.text}</p>
           </div>

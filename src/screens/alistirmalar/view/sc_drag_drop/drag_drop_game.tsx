@@ -12,7 +12,7 @@ import {
   type DragEndEvent,
   type DragStartEvent,
 } from '@dnd-kit/core';
-import { tenSizedBox, useScreen, type ScreenMeasures } from '@/core/extension/extensions';
+import { useScreen, type ScreenMeasures } from '@/core/extension/extensions';
 import { playPicture } from '@/core/sound/sound';
 import { debugPrint } from '@/platform/debug';
 import { useIsOnTop } from '@/platform/navigation/navigator_view';
@@ -76,7 +76,6 @@ export function DragDropGame() {
       <div className="drag-drop-counter-row" role="status">
         <TrueFalseCounter text="Doğru" color={skor.trueColor} inset={screen.normalPadding} />
       </div>
-      {tenSizedBox()}
       <Board columns={columns} m={m} />
     </>
   );

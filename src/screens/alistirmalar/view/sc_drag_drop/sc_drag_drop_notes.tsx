@@ -1,4 +1,3 @@
-import { tenSizedBox, twentySizedBox } from '@/core/extension/extensions';
 import { ExercisePage } from '@/screens/alistirmalar/components/exercise_page';
 import { DragDropGame } from './drag_drop_game';
 import './sc_drag_drop_notes.css';
@@ -11,9 +10,7 @@ export default function ScDragDropNotes() {
   return (
     <ExercisePage title="Sürükle Bırak" description={descriptionPosition}>
       <div className="drag-drop-scroll">
-        {twentySizedBox()}
         <p className="drag-drop-heading">Notaları ve İsimlerini Eşleştiriniz.</p>
-        {tenSizedBox()}
         <DragDropGame />
       </div>
     </ExercisePage>

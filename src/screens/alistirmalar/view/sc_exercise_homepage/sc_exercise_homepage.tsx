@@ -4,7 +4,7 @@ import { CompAppBar } from '@/core/components/comp_appbar';
 import { CompCard } from '@/core/components/comp_card';
 import { CompSafeArea } from '@/core/components/comp_safearea';
 import { kBeyaz } from '@/core/constants/colors/my_colors';
-import { horTwentySizedBox, useScreen } from '@/core/extension/extensions';
+import { useScreen } from '@/core/extension/extensions';
 import { assetUrl } from '@/core/assets';
 import { SoundSwitch } from '@/core/sound/sound_switch';
 import { usePageNavigator } from '@/platform/navigation/navigator_view';
@@ -32,7 +32,6 @@ function ExerciseCard({ entry, height }: { entry: ExerciseHomeModel; height: num
             <div className="exercise-card-icon">
               <img src={assetUrl(entry.image)} alt="" onError={hideMissingIcon} />
             </div>
-            {horTwentySizedBox()}
             <div className="exercise-card-title" style={{ color: kBeyaz, fontWeight: 700 }}>
               {entry.title}
             </div>

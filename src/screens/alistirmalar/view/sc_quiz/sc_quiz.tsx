@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CompCard } from '@/core/components/comp_card';
 import { CompQuizABCD } from '@/core/components/comp_quiz_abcd';
-import { horTenSizedBox, insetCss, twentySizedBox, useScreen } from '@/core/extension/extensions';
+import { insetCss, useScreen } from '@/core/extension/extensions';
 import { assetUrl } from '@/core/assets';
 import { playPicture } from '@/core/sound/sound';
 import { useNavigator, usePageNavigator, usePageOneShot } from '@/platform/navigation/navigator_view';
@@ -97,7 +97,6 @@ const TestOptions = memo(function TestOptions({ onOption }: { onOption: (p: numb
           child={
             <div className="test-option-row">
               <CompQuizABCD text={letter} />
-              {horTenSizedBox()}
               <OptionName p={p} />
             </div>
           }
@@ -138,13 +137,10 @@ export default function ScTest() {
   return (
     <ExercisePage title="Test" description={DescriptionPosition.test}>
       <div className="test-body" style={{ padding: insetCss(horizontalPadding) }}>
-        {twentySizedBox()}
         <div className="test-counters">
           <TrueFalseRow />
         </div>
-        {twentySizedBox()}
         <TestPicture />
-        {twentySizedBox()}
         <TestOptions onOption={onOption} />
       </div>
     </ExercisePage>

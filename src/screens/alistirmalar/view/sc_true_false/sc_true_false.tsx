@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { CompButton } from '@/core/components/comp_button';
 import { CompCard } from '@/core/components/comp_card';
 import { kBeyaz, kKirmizi, kYesil } from '@/core/constants/colors/my_colors';
-import { fifteenSizedBox, horFifteenSizedBox, insetCss, useScreen } from '@/core/extension/extensions';
+import { insetCss, useScreen } from '@/core/extension/extensions';
 import { assetUrl } from '@/core/assets';
 import { playPicture } from '@/core/sound/sound';
 import { usePageNavigator } from '@/platform/navigation/navigator_view';
@@ -66,10 +66,8 @@ function NoteImageButtonColumn({ data }: { data: TrueFalseData }) {
       <div className="tf-picture-slot">
         <CompCard inset={normalPadding} child={<QuestionPicture data={data} />} />
       </div>
-      {fifteenSizedBox()}
       <div className="tf-answers">
         <CompButton label="Doğru" backgroundColor={kYesil} textColor={kBeyaz} onPressed={trueOnPressed} />
-        {horFifteenSizedBox()}
         <CompButton label="Yanlış" backgroundColor={kKirmizi} textColor={kBeyaz} onPressed={falseOnPressed} />
       </div>
     </div>

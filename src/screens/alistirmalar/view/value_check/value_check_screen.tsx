@@ -3,7 +3,7 @@ import { CompButton } from '@/core/components/comp_button';
 import { CompCard } from '@/core/components/comp_card';
 import { kBeyaz, kKirmizi, kSiyah, kYesil } from '@/core/constants/colors/my_colors';
 import { assetUrl } from '@/core/assets';
-import { horTwentySizedBox, useScreen, type Inset } from '@/core/extension/extensions';
+import { useScreen, type Inset } from '@/core/extension/extensions';
 import { usePageNavigator } from '@/platform/navigation/navigator_view';
 import type { DeferredStateType } from '@/platform/state/registry';
 import { useRead, useRegistry, useWatch } from '@/platform/state/state_provider';
@@ -68,7 +68,6 @@ const TrueFalseButtonsRow = memo(function TrueFalseButtonsRow({ onPress }: { onP
         textColor={kBeyaz}
         onPressed={() => onPress('A')}
       />
-      {horTwentySizedBox()}
       <CompButton
         label={<span className="value-check-letter">B</span>}
         backgroundColor={kKirmizi}

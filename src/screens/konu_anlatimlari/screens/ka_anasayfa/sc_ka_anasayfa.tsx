@@ -4,7 +4,7 @@ import { CompAppBar } from '@/core/components/comp_appbar';
 import { CompCard } from '@/core/components/comp_card';
 import { CompSafeArea } from '@/core/components/comp_safearea';
 import { kBeyaz } from '@/core/constants/colors/my_colors';
-import { fifteenSizedBox, insetCss, useScreen } from '@/core/extension/extensions';
+import { insetCss, useScreen } from '@/core/extension/extensions';
 import { assetUrl } from '@/core/assets';
 import { usePageNavigator } from '@/platform/navigation/navigator_view';
 import { KaPageModel, type KaModel } from './model/ka_anasayfa_model';
@@ -53,7 +53,6 @@ function TopicCell({ entry, side, titleSize }: { entry: KaModel; side: number; t
             <div className="ka-cell-icon">
               <img src={assetUrl(entry.image)} alt="" onError={hideBrokenImage} />
             </div>
-            {fifteenSizedBox()}
             <CellTitle title={entry.title} size={titleSize} />
           </>
         }
