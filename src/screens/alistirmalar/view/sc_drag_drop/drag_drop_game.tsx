@@ -85,16 +85,6 @@ function contains(rect: DOMRect, { x, y }: Point): boolean {
   return x >= rect.left && x < rect.right && y >= rect.top && y < rect.bottom;
 }
 
-// What the drag library reports as the card under the finger while it moves.
-const cardUnderFinger: CollisionDetection = ({ droppableContainers, pointerCoordinates }) => {
-  if (!pointerCoordinates) return [];
-  for (const container of droppableContainers) {
-    const rect = container.node.current?.getBoundingClientRect();
-    if (rect && contains(rect, pointerCoordinates)) return [{ id: container.id }];
-  }
-  return [];
-};
-
 /** The id of the name card under the point, measured now: the columns may have moved or scrolled since the last move. */
 function cardIdAt(board: HTMLElement | null, point: Point | null): string | null {
   if (!board || !point) return null;
@@ -104,9 +94,15 @@ function cardIdAt(board: HTMLElement | null, point: Point | null): string | null
   return null;
 }
 
-// At the edges the page scrolls by itself under a held picture: a narrow band and a pace a learner can aim at
-// (at most 1.5 px each 5 ms, 300 px a second, at the very edge; the library's own is 2,000).
-const edgeScroll = { threshold: { x: 0, y: 0.1 }, acceleration: 1.5, interval: 5 };
+// At the edges the game's own column scrolls by itself under a held picture: a narrow band and a pace a learner can
+// aim at (at most 1.5 px each 5 ms, 300 px a second, at the very edge; the library's own is 2,000). Only that one: the
+// library would otherwise measure every scrolling box above it, the document's too, on every move of the finger.
+const edgeScroll = {
+  threshold: { x: 0, y: 0.1 },
+  acceleration: 1.5,
+  interval: 5,
+  canScroll: (element: Element) => element.classList.contains('drag-drop-scroll'),
+};
 
 // A small move before a drag starts, so that a tap stays a tap.
 const activation = { activationConstraint: { distance: 5 } };
@@ -136,6 +132,13 @@ function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
   const dragEnded = useTapsAfterDrag();
   const findCard = useCallback((point: Point | null) => cardIdAt(board.current, point), []);
   const outlined = useUnderPointer(dragged !== null, pointer, findCard);
+  // What the library reports as the card under the finger (for its announcements) is the one outlined, found once a
+  // frame: no second measuring of every card on every move.
+  const underFinger = useRef<string | null>(null);
+  useEffect(() => {
+    underFinger.current = outlined;
+  }, [outlined]);
+  const collisionDetection = useCallback<CollisionDetection>(() => (underFinger.current ? [{ id: underFinger.current }] : []), []);
 
   const onDragStart = useCallback((event: DragStartEvent) => {
     setDragged((event.active.data.current as ItemData | undefined)?.item ?? null);
@@ -158,7 +161,7 @@ function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
   return (
     <DndContext
       sensors={sensors}
-      collisionDetection={cardUnderFinger}
+      collisionDetection={collisionDetection}
       accessibility={accessibility}
       autoScroll={edgeScroll}
       onDragStart={onDragStart}
