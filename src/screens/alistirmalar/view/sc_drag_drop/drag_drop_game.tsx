@@ -8,7 +8,6 @@ import {
   useSensor,
   useSensors,
   type Announcements,
-  type CollisionDetection,
   type DragEndEvent,
   type DragStartEvent,
 } from '@dnd-kit/core';
@@ -107,17 +106,19 @@ const edgeScroll = {
 // A small move before a drag starts, so that a tap stays a tap.
 const activation = { activationConstraint: { distance: 5 } };
 
-const announcements: Announcements = {
-  onDragStart: () => 'Nota tutuldu.',
-  onDragOver: () => undefined,
-  onDragMove: () => undefined,
-  onDragEnd: ({ over }) => (over ? 'Nota bir ismin üzerine bırakıldı.' : 'Nota bırakıldı.'),
-  onDragCancel: () => 'Sürükleme bırakıldı.',
-};
-const accessibility = {
-  announcements,
-  screenReaderInstructions: { draggable: 'Notayı parmağınızla sürükleyip isminin üzerine bırakınız.' },
-};
+/** What a screen reader hears; `onCard` tells whether the picture was let go over a name card. */
+function accessibilityOf(onCard: () => boolean): { announcements: Announcements; screenReaderInstructions: { draggable: string } } {
+  return {
+    announcements: {
+      onDragStart: () => 'Nota tutuldu.',
+      onDragOver: () => undefined,
+      onDragMove: () => undefined,
+      onDragEnd: () => (onCard() ? 'Nota bir ismin üzerine bırakıldı.' : 'Nota bırakıldı.'),
+      onDragCancel: () => 'Sürükleme bırakıldı.',
+    },
+    screenReaderInstructions: { draggable: 'Notayı parmağınızla sürükleyip isminin üzerine bırakınız.' },
+  };
+}
 
 function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
   const data = useRead(DragDropItemData);
@@ -132,13 +133,9 @@ function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
   const dragEnded = useTapsAfterDrag();
   const findCard = useCallback((point: Point | null) => cardIdAt(board.current, point), []);
   const outlined = useUnderPointer(dragged !== null, pointer, findCard);
-  // What the library reports as the card under the finger (for its announcements) is the one outlined, found once a
-  // frame: no second measuring of every card on every move.
-  const underFinger = useRef<string | null>(null);
-  useEffect(() => {
-    underFinger.current = outlined;
-  }, [outlined]);
-  const collisionDetection = useCallback<CollisionDetection>(() => (underFinger.current ? [{ id: underFinger.current }] : []), []);
+  // The name cards are not the library's drop targets: the game finds the card under the finger itself, so the
+  // library measures none of them when a drag starts, and nothing of theirs changes on a move.
+  const accessibility = useMemo(() => accessibilityOf(() => cardIdAt(board.current, pointer.current) !== null), [pointer]);
 
   const onDragStart = useCallback((event: DragStartEvent) => {
     setDragged((event.active.data.current as ItemData | undefined)?.item ?? null);
@@ -161,7 +158,6 @@ function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
   return (
     <DndContext
       sensors={sensors}
-      collisionDetection={collisionDetection}
       accessibility={accessibility}
       autoScroll={edgeScroll}
       onDragStart={onDragStart}

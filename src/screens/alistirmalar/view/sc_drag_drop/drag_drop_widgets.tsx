@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useDraggable, useDroppable } from '@dnd-kit/core';
+import { useDraggable } from '@dnd-kit/core';
 import { CompCard } from '@/core/components/comp_card';
 import { kTurkuaz } from '@/core/constants/colors/my_colors';
 import { insetCss, type Inset } from '@/core/extension/extensions';
@@ -86,13 +86,12 @@ const NameCard = memo(function NameCard({ item, m }: { item: DragDropItem; m: Ca
 
 /**
  * One name card of the right column; the card and its margin take any dropped picture. While a
- * picture is held over it, it is outlined: that is where the drop lands.
+ * picture is held over it, it is outlined: that is where the drop lands. The game finds it under the finger itself
+ * (data-drop-id), so the drag library neither knows nor measures it.
  */
 export const DropWidget = memo(function DropWidget({ item, m, outlined }: { item: DragDropItem; m: CardMeasures; outlined: boolean }) {
-  const { setNodeRef } = useDroppable({ id: itemId(item), data: { item } satisfies ItemData });
   return (
     <div
-      ref={setNodeRef}
       className={outlined ? 'drag-drop-cell drag-drop-target' : 'drag-drop-cell'}
       style={{ padding: insetCss(m.normalPadding) }}
       data-testid="drop-widget"

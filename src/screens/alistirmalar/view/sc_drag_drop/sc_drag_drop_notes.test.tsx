@@ -181,6 +181,17 @@ describe('ScDragDropNotes', () => {
     expect(screen.queryByTestId('drag-copy')).toBeNull();
   });
 
+  it.each([
+    ['on a name card', (page: HTMLElement) => middle(card(page, 'DO')), 'Nota bir ismin üzerine bırakıldı.'],
+    ['beside both columns', () => ({ clientX: 180, clientY: 50 }), 'Nota bırakıldı.'],
+  ])('a screen reader hears where a picture let go %s landed', async (_, where, heard) => {
+    const { navigator } = start();
+    await openGame(navigator);
+    const page = topPage(navigator);
+    await dragTo(picture(page, 'Sİ'), where(page));
+    expect(document.querySelector('[id^="DndLiveRegion"]')).toHaveTextContent(heard);
+  });
+
   it('shows the copy while a picture is dragged and leaves the picture in its place', async () => {
     const { navigator } = start();
     await openGame(navigator);
