@@ -84,8 +84,11 @@ function onsets(x: readonly number[], rate: number): number[] {
 }
 
 test.beforeEach(async ({ page }) => {
-  // A page of the app's origin without the app (and its script policy): the table itself.
-  await page.goto('/assets/images/sounds.json');
+  // A blank page of the app's origin, without the app and its script policy, that fetches the shipped files.
+  await page.route('**/piano-render.html', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>piano</title><link rel="icon" href="data:,">' }),
+  );
+  await page.goto('/piano-render.html');
   await page.addScriptTag({ content: await player });
 });
 

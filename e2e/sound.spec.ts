@@ -195,6 +195,24 @@ test('with the switch off nothing sounds and nothing of the sound is fetched, af
   expect(fetched).toEqual([]);
 });
 
+test('the samples are kept for offline use once used, not before', async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  // The worker serves the page from its next load on.
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const kept = (cache: string) =>
+    page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname), cache);
+  await page.getByRole('tab', { name: /Alıştırmalar/ }).tap({ timeout: 15_000 });
+  expect(await kept('lirvo-piano')).toEqual([]);
+  await openExercise(page, 'Doğru Yanlış');
+  await expect
+    .poll(async () => (await kept('lirvo-piano')).toSorted())
+    .toEqual(exerciseNotes.map((p) => `/assets/sounds/piano/${p}.mp3`).toSorted());
+  expect(await kept('lirvo-piano-table')).toEqual(['/assets/images/sounds.json']);
+});
+
 const failures = [
   { what: 'cannot be fetched', answer: (route: Route) => route.abort('blockedbyclient') },
   { what: 'cannot be decoded', answer: (route: Route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: 'no audio here' }) },
