@@ -158,6 +158,59 @@ test.describe('account screen', () => {
     await shot(page, 'account-picker-closed');
   });
 
+  test("Google's loader stalls: within seconds the snack bar says the sign-in failed, and the button works again", async ({ page }) => {
+    let stalled = true;
+    // Page routes come before the context's: while `stalled`, the loader's request never answers.
+    await page.route('https://apis.google.com/js/api.js*', async (route) => {
+      if (stalled) return new Promise<void>(() => {});
+      return route.fulfill({ contentType: 'text/javascript', body: gapiStandIn });
+    });
+    await openAccount(page);
+    await signInButton(page).tap();
+    await expect(page.getByRole('alert')).toHaveText('Tanımlanamayan bir Hata oluştu.', { timeout: 15_000 });
+    await expect(signInButton(page)).toBeVisible();
+
+    stalled = false;
+    const popup = page.waitForEvent('popup');
+    await signInButton(page).tap();
+    await (await popup).close();
+    await expect(page.getByRole('alert')).toHaveText('Giriş İptal Edildi', { timeout: pickerClosedTimeout });
+  });
+
+  test.describe('without the offline cache', () => {
+    // Straight from the server, so the test can take Firebase Authentication's code away.
+    test.use({ serviceWorkers: 'block' });
+
+    test('sign-in code that cannot be fetched: the signed-out state and its button, a tap says so, and back online the kept sign-in shows', async ({
+      page,
+      context,
+      pageErrors,
+    }) => {
+      await openAccount(page);
+      await signInNew(page, 'Ada');
+      await expect(authState(page)).toHaveAttribute('data-auth', 'signed-in');
+      // The next launch cannot fetch Firebase Authentication's code (the one chunk that names its token service).
+      let cut = true;
+      await page.route('**/static/*.js', async (route) => {
+        const response = await route.fetch();
+        if (cut && (await response.text()).includes('securetoken.googleapis.com')) return route.abort('internetdisconnected');
+        return route.fulfill({ response });
+      });
+      pageErrors.allow(/^console\.error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(\S+\/static\/[\w.-]+\.js\)$/);
+      await openAccount(page);
+      await expect(authState(page)).toHaveAttribute('data-auth', 'signed-out');
+      await signInButton(page).tap();
+      await expect(page.getByRole('alert')).toHaveText('Tanımlanamayan bir Hata oluştu.');
+
+      cut = false;
+      await context.setOffline(true);
+      await context.setOffline(false);
+      // By itself: Firebase loads, and reports the sign-in it kept.
+      await expect(authState(page)).toHaveAttribute('data-auth', 'signed-in');
+      await expect(signInButton(page)).toHaveCount(0);
+    });
+  });
+
   test('a first sign-in hides the button; a reload keeps it; signing out keeps the screen and brings the button back', async ({ page }) => {
     const name = 'Ayşe Gülşen Çağlayan-Öztürkmenoğlu';
     await openAccount(page);

@@ -5,6 +5,7 @@ import { emulatorHosts, isDemoProject } from './emulators';
 import { isNativePlatform } from '@/platform/native';
 import { debugWarn } from '@/platform/debug';
 import { whenOnline } from '@/platform/connectivity';
+import { loadGoogleLoader } from './google_loader';
 import type { StateKey } from '@/platform/state/registry';
 
 export type { User };
@@ -78,8 +79,14 @@ async function loadBackend(): Promise<AuthBackend> {
   const authSdk = await loadAuthSdk();
   const app = await startFirebase();
   const native = isNativePlatform();
-  // The phone shell signs in natively, so it needs no pop-up machinery.
-  const auth: Auth = native ? authSdk.initializeAuth(app, { persistence: authSdk.indexedDBLocalPersistence }) : authSdk.getAuth(app);
+  // The phone shell signs in natively, so it needs no pop-up machinery. The browser's pop-up machinery is handed to
+  // the sign-in alone: given at start (as getAuth does), a phone's browser loads Google's loader at once and Firebase
+  // waits for it before it reports anyone signed in, so a stalled loader would leave the account screen empty.
+  const auth: Auth = authSdk.initializeAuth(app, {
+    persistence: native
+      ? authSdk.indexedDBLocalPersistence
+      : [authSdk.indexedDBLocalPersistence, authSdk.browserLocalPersistence, authSdk.browserSessionPersistence],
+  });
   if (isDemoProject(app.options) && !auth.emulatorConfig) {
     authSdk.connectAuthEmulator(auth, `http://${emulatorHosts().auth}`, { disableWarnings: true });
   }
@@ -99,7 +106,8 @@ async function loadBackend(): Promise<AuthBackend> {
         const credential = authSdk.GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken);
         return (await authSdk.signInWithCredential(auth, credential)).user;
       }
-      const result = await authSdk.signInWithPopup(auth, new authSdk.GoogleAuthProvider());
+      await loadGoogleLoader();
+      const result = await authSdk.signInWithPopup(auth, new authSdk.GoogleAuthProvider(), authSdk.browserPopupRedirectResolver);
       accessToken = authSdk.GoogleAuthProvider.credentialFromResult(result)?.accessToken ?? undefined;
       return result.user;
     },
