@@ -56,6 +56,36 @@ describe('ScKaBase', () => {
     expect(document.querySelector('.swiper-slide-active')).toHaveTextContent('Kart 3');
   });
 
+  it.each([
+    ['arrow taps', () => fireEvent.click(screen.getByRole('button', { name: 'Sonraki' }))],
+    ['arrow keys', () => fireEvent.keyDown(window, { key: 'ArrowRight' })],
+  ])('%s made while a card is still moving are each carried out once the move before has ended', async (_, press) => {
+    await showBase(cards);
+    const endMove = () => {
+      for (const el of document.querySelectorAll('.swiper-wrapper, .swiper-slide')) fireEvent.transitionEnd(el);
+    };
+    press();
+    press();
+    press();
+    const active = () => document.querySelector('.swiper-slide-active .ka-card-text')?.textContent;
+    await waitFor(() => expect(active()).toBe('Kart 2'));
+    endMove();
+    await waitFor(() => expect(active()).toBe('Kart 3'));
+    endMove();
+    await waitFor(() => expect(active()).toBe('Kart 4'));
+    endMove();
+    expect(active()).toBe('Kart 4');
+  });
+
+  it('an arrow key typed into a field, or with a modifier, turns no card', async () => {
+    await showBase(cards);
+    const field = document.body.appendChild(document.createElement('input'));
+    fireEvent.keyDown(field, { key: 'ArrowRight' });
+    fireEvent.keyDown(window, { key: 'ArrowRight', ctrlKey: true });
+    expect(document.querySelector('.swiper-slide-active .ka-card-text')).toHaveTextContent('Kart 1');
+    field.remove();
+  });
+
   it('keeps the spaces and line breaks of a text, and hides a picture that is missing', async () => {
     const text = "Eserde  '1.' yazan ölçü \n icra edilir. ";
     await showBase([new ModelKonAn('assets/images/test/yok.png', text), ...cards.slice(0, 6)]);

@@ -1,6 +1,6 @@
-import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { EffectCards, Keyboard, Navigation } from 'swiper/modules';
+import { EffectCards } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -15,6 +15,7 @@ import { playPicture, preloadPictureSounds } from '@/core/sound/sound';
 import type { ModelKonAn } from '@/screens/konu_anlatimlari/model/model_konan';
 import { hideBrokenImage } from './hide_broken_image';
 import { afterNextPaint } from '@/platform/timers';
+import { useIsOnTop } from '@/platform/navigation/navigator_view';
 import 'swiper/css';
 import 'swiper/css/effect-cards';
 import './sc_ka_base.css';
@@ -26,9 +27,14 @@ export interface ScKaBaseProps {
 }
 
 const appBarSize = { width: Infinity, height: 56 };
-const swiperModules = [EffectCards, Navigation, Keyboard];
-// The arrow keys turn the cards too, for a desktop browser's keyboard.
-const keyboardControl = { enabled: true, onlyInViewport: true };
+const swiperModules = [EffectCards];
+// The arrow keys (and page up and down) turn the cards too, for a desktop browser's keyboard.
+const keySteps: Readonly<Record<string, number>> = { ArrowLeft: -1, ArrowRight: 1, PageUp: -1, PageDown: 1 };
+
+/** Whether a key press belongs to a field being typed in rather than to the page. */
+function typing(target: EventTarget | null): boolean {
+  return target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
+}
 const cardsEffect = { perSlideOffset: 3, perSlideRotate: 3 };
 // Only the cards this close to the current one, either way round the loop, are shown: the stack shows no more.
 const shownAround = 2;
@@ -77,15 +83,18 @@ type Stage = 'first-card' | 'stack' | 'ready';
 /** The page of one topic: its cards in a looping stack, with previous/next arrows. */
 export function ScKaBase({ title, color, list }: ScKaBaseProps) {
   const { width, height, normalVal, highVal } = useScreen();
-  const prevRef = useRef<HTMLButtonElement>(null);
-  const nextRef = useRef<HTMLButtonElement>(null);
   // Mirrors the swiper's current card, a frame late, only to choose which cards to draw.
   const [current, setCurrent] = useState(0);
   // The first frame shows the first card alone; the swiper and the rest of the stack come after it has been
   // painted, under the first card, which goes once the stack's own first card can be seen.
   const [stage, setStage] = useState<Stage>('first-card');
   const swiperRef = useRef<SwiperInstance | null>(null);
+  // Moves asked for (by an arrow or a key) before the swiper existed: where it starts.
   const pendingMoves = useRef(0);
+  // And those asked for while a card was still moving, which the swiper itself would ignore: each is carried out once
+  // the move before it has ended.
+  const queuedMoves = useRef(0);
+  const isOnTop = useIsOnTop();
   const itemWidth = width - 25;
   const itemHeight = height * 0.8;
   // The card fills its slide: what is left inside the card's margin and inset holds the content.
@@ -99,11 +108,6 @@ export function ScKaBase({ title, color, list }: ScKaBaseProps) {
     // The stack shows two cards each side, so two looped spares suffice; the cards effect asks for three,
     // which seven-card topics cannot give without a warning.
     swiper.params.loopAdditionalSlides = shownAround;
-    const navigation = swiper.params.navigation;
-    if (navigation && typeof navigation === 'object') {
-      navigation.prevEl = prevRef.current;
-      navigation.nextEl = nextRef.current;
-    }
   };
 
   const afterInit = (swiper: SwiperInstance) => {
@@ -118,9 +122,35 @@ export function ScKaBase({ title, color, list }: ScKaBaseProps) {
     void decoded.catch(() => {}).finally(() => afterNextPaint(() => setStage('ready')));
   };
 
-  const early = (step: number) => () => {
-    if (!swiperRef.current) pendingMoves.current += step;
+  const turn = (swiper: SwiperInstance, step: number) => (step > 0 ? swiper.slideNext() : swiper.slidePrev());
+  const move = useCallback((step: number) => {
+    const swiper = swiperRef.current;
+    if (!swiper) pendingMoves.current += step;
+    else if (swiper.animating) queuedMoves.current += step;
+    else turn(swiper, step);
+  }, []);
+  // In the next frame: the other cards of the stack end the same move's transitions in this one.
+  const moveEnded = (swiper: SwiperInstance) => {
+    if (queuedMoves.current === 0) return;
+    requestAnimationFrame(() => {
+      const step = Math.sign(queuedMoves.current);
+      if (step === 0 || swiper.destroyed || swiper.animating) return;
+      queuedMoves.current -= step;
+      turn(swiper, step);
+    });
   };
+
+  useEffect(() => {
+    if (!isOnTop) return;
+    const onKey = (event: KeyboardEvent) => {
+      const step = keySteps[event.key];
+      if (!step || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey || typing(event.target)) return;
+      event.preventDefault();
+      move(step);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [isOnTop, move]);
 
   // While the first card still lies over the stack, the stack draws its current card alone; the rest of the pile
   // and the spares follow in the frame after.
@@ -134,23 +164,20 @@ export function ScKaBase({ title, color, list }: ScKaBaseProps) {
         <div className="ka-base" style={{ backgroundColor: color }}>
           <CompAppBar title={title} color={kBeyaz} preferredSize={appBarSize} />
           <div className="ka-base-body">
-            {/* The arrows come first so that they exist when the swiper starts and binds them. */}
             <IconButton
-              ref={prevRef}
               className="ka-arrow ka-arrow-prev"
               aria-label="Önceki"
               disableFocusRipple
-              onClick={early(-1)}
+              onClick={() => move(-1)}
               sx={{ color: kBeyaz }}
             >
               <ArrowBack sx={{ fontSize: 30 }} />
             </IconButton>
             <IconButton
-              ref={nextRef}
               className="ka-arrow ka-arrow-next"
               aria-label="Sonraki"
               disableFocusRipple
-              onClick={early(1)}
+              onClick={() => move(1)}
               sx={{ color: kBeyaz }}
             >
               <ArrowForward sx={{ fontSize: 30 }} />
@@ -164,10 +191,9 @@ export function ScKaBase({ title, color, list }: ScKaBaseProps) {
                 direction="horizontal"
                 loop
                 cardsEffect={cardsEffect}
-                navigation
-                keyboard={keyboardControl}
                 onBeforeInit={beforeInit}
                 onAfterInit={afterInit}
+                onTransitionEnd={moveEnded}
                 onRealIndexChange={(swiper) => {
                   markIdle(swiper, list.length);
                   afterNextPaint(() => setCurrent(swiper.realIndex));
