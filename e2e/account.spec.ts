@@ -123,15 +123,11 @@ async function signInNew(page: Page, name: string) {
 test.describe('account screen', () => {
   test.describe.configure({ timeout: 60_000 });
 
-  const pageErrors: string[] = [];
+  // An uncaught error or a rejection nobody handled fails the test through the shared fixture.
   test.beforeEach(async ({ page, context }) => {
     await keepLocal(context);
     await skipOnboarding(page);
-    pageErrors.length = 0;
-    // about:blank, where each test starts and a back action ends, cannot run the onboarding helper's storage line.
-    page.on('pageerror', (error) => void (page.url().startsWith('about:') || pageErrors.push(String(error))));
   });
-  test.afterEach(() => expect(pageErrors).toEqual([]));
 
   test('signed out: logo, the request to sign in and the red button on blue, as the only page', async ({ page }) => {
     await openAccount(page);

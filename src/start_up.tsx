@@ -4,10 +4,14 @@ import { StateRegistry } from './platform/state/registry';
 import { StateProvider } from './platform/state/state_provider';
 import { registerSharedState } from './shared_state';
 import { debugWarn } from './platform/debug';
+import { pendingRecordUid } from './services/pending_record';
 import { Lirvo } from './lirvo';
 import { LazyFirebaseError as FirebaseError } from './core/components/firebase_error_lazy';
 
 export const initScreenKey = 'initScreen';
+
+/** How long after start-up a record left unwritten is taken up again. */
+export const pendingRecordDelayMs = 3000;
 
 export interface StartUpDeps {
   container: Element;
@@ -46,6 +50,12 @@ export async function startUp({
     debugWarn(`The preferences store could not be written (${String(error)}): the next launch reads what it held before`);
   }
   const registry = register(new StateRegistry());
+  // A learner's record left unwritten by an earlier run (offline right after signing in) is written now, once the
+  // first screen has had its time: only then is the back end's code fetched.
+  if (pendingRecordUid() !== null)
+    window.setTimeout(() => {
+      import('./services/record_keeper').then((keeper) => keeper.resumeFromRegistry(registry)).catch(() => {});
+    }, pendingRecordDelayMs);
   render(
     container,
     <StateProvider registry={registry}>

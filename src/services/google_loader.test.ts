@@ -29,13 +29,15 @@ describe("Google's sign-in loader", () => {
   });
 
   it.each([
-    ['fails to load', 'error', 'rejects'],
-    ['arrives', 'load', 'resolves'],
+    ['fails to load', 'error', 'auth/network-request-failed'],
+    ['arrives', 'load', 'loaded'],
   ] as const)('a loader that %s settles the sign-in at once', async (_, event, outcome) => {
-    const loading = loadGoogleLoader(8000);
+    const loading = loadGoogleLoader(8000).then(
+      () => 'loaded',
+      (error: { code?: string }) => error.code,
+    );
     loaderScripts()[0]!.dispatchEvent(new Event(event));
-    if (outcome === 'rejects') await expect(loading).rejects.toMatchObject({ code: 'auth/network-request-failed' });
-    else await expect(loading).resolves.toBeUndefined();
+    await expect(loading).resolves.toBe(outcome);
   });
 
   it('a loader already in the page is not fetched again', async () => {

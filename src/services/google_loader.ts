@@ -29,15 +29,18 @@ export function loadGoogleLoader(timeoutMs = googleLoaderTimeoutMs): Promise<voi
     script.async = true;
     const settle = (error?: string) => {
       window.clearTimeout(timer);
-      script.onload = script.onerror = null;
+      script.removeEventListener('load', loaded);
+      script.removeEventListener('error', failed);
       if (!error) return resolve();
       script.remove();
       failedTries += 1;
       reject(Object.assign(new Error(error), { code: networkFailureCode }));
     };
     const timer = window.setTimeout(() => settle(`Google's sign-in loader did not come within ${timeoutMs} ms`), timeoutMs);
-    script.onload = () => settle();
-    script.onerror = () => settle("Google's sign-in loader could not be fetched");
+    const loaded = () => settle();
+    const failed = () => settle("Google's sign-in loader could not be fetched");
+    script.addEventListener('load', loaded);
+    script.addEventListener('error', failed);
     document.head.append(script);
   });
 }

@@ -14,6 +14,7 @@ import { useNavigator, usePageNavigator } from '@/platform/navigation/navigator_
 import { debugWarn } from '@/platform/debug';
 import { AuthServices, SignInFailure, signInUnknown, type User } from '@/services/auth_services';
 import { FirestoreServices } from '@/services/firestore_services';
+import { keepUserRecord } from '@/services/record_keeper';
 import { greetingOf, greetingText, type Greeting } from './greeting';
 import './sc_info.css';
 
@@ -100,14 +101,11 @@ export default function ScInfo() {
         setSnack({ message: error instanceof SignInFailure ? error.message : signInUnknown, key: Date.now() });
         return;
       }
-      try {
-        if (auth.user) await store.saveUser(auth.user);
-      } catch (error) {
-        logFailure('Kullanıcı kaydedilemedi', 'the learner stays signed in without a record')(error);
-      } finally {
-        setGreeted(auth.user?.uid);
-        rebuild();
-      }
+      // A save that fails says nothing here: the record is written at the next chance.
+      const user = auth.user;
+      if (user) await keepUserRecord(store, user, () => auth.user?.uid === user.uid);
+      setGreeted(auth.user?.uid);
+      rebuild();
     } finally {
       signingIn.current = false;
     }
