@@ -51,14 +51,8 @@ test('second launch shows the splash, not the onboarding', async ({ page }) => {
   await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
 });
 
-test('offline: the cached app shows the error screen, back is refused, "Tekrar Dene" checks again', async ({
-  page,
-  context,
-  pageErrors,
-}) => {
+test('offline: the cached app shows the error screen, back is refused, "Tekrar Dene" checks again', async ({ page, context }) => {
   await skipOnboarding(page);
-  // The first visit's pictures, not yet from the offline cache, may still be on their way when the network goes.
-  pageErrors.allow(/^console\.error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(\S+\/assets\/\S+\.png\)$/);
   const lines = collectConsole(page);
   await page.goto('/');
   await page.evaluate(async () => {
@@ -66,8 +60,11 @@ test('offline: the cached app shows the error screen, back is refused, "Tekrar D
   });
   await expect(homeTab(page)).toBeVisible({ timeout: 10_000 });
 
+  // The first visit is left before the network goes: what it still fetches (pictures, the exercises' code once idle)
+  // would fail offline, and is not what this test is about. The next visit is the one the offline cache serves.
+  await page.goto('about:blank');
   await context.setOffline(true);
-  await page.reload();
+  await page.goto('/');
   const retry = page.getByRole('button', { name: 'Tekrar Dene' });
   await expect(retry).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Lütfen İnternet Bağlantınızı')).toBeVisible();
