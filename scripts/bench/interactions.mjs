@@ -132,19 +132,21 @@ export const scenarios = [
       });
     },
   },
-  {
-    name: 'arrow during a move',
-    about:
-      'two taps on "Sonraki", the second while the card the first sent is still moving, until the card two on is at rest (kept: it was)',
+  ...[
+    ['arrow during a move', 'two taps on "Sonraki"', (page, h, at) => h.tap(at)],
+    ['arrow key during a move', 'two presses of the right arrow key', (page) => page.keyboard.press('ArrowRight')],
+  ].map(([name, what, press]) => ({
+    name,
+    about: `${what}, the second while the card the first sent is still moving, until the card two on is at rest (kept: it was)`,
     setup: openTopic,
     async step(page, h) {
       const from = await page.evaluate(realIndex);
       const at = await h.centre(page.getByRole('button', { name: 'Sonraki' }));
       await h.measure({
         input: async () => {
-          await h.tap(at);
+          await press(page, h, at);
           await page.waitForFunction(() => document.querySelector('.ka-swiper')?.swiper?.animating === true, null, { polling: 'raf' });
-          await h.tap(at);
+          await press(page, h, at);
         },
         shown: [(to) => document.querySelector('.ka-swiper')?.swiper?.realIndex === to, (from + 2) % 21],
         settled: [twoOnOrLost, from],
@@ -153,7 +155,7 @@ export const scenarios = [
       await page.waitForFunction(cardAtRest);
       await h.idle();
     },
-  },
+  })),
   {
     name: 'arrow on opening',
     about: 'a tap on "Notalar", then on "Sonraki" as soon as it is there, until the second card is at rest (kept: it was)',
