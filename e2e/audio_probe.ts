@@ -12,12 +12,16 @@ export interface Started {
   parts: { call: number | null; lead: number; output: number };
   /** The input event being handled when it was started ('click', 'touchend' …); null when started later. */
   during: string | null;
+  /** In the context's time: when it starts, and when it was last told to stop. */
+  startAt: number;
+  stopAt: number | null;
 }
 
 declare global {
   interface Window {
     __started: Started[];
     __decoded: string[];
+    __audioNow: () => number;
   }
 }
 
@@ -29,6 +33,8 @@ export async function probeAudio(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     window.__started = [];
     window.__decoded = [];
+    window.__audioNow = () => NaN;
+    const entryOf = new WeakMap<AudioBufferSourceNode, Started>();
     let released: number | null = null;
     for (const type of ['touchend', 'pointerup']) {
       window.addEventListener(type, (e) => void (released = Math.max(released ?? 0, e.timeStamp)), { capture: true });
@@ -68,20 +74,31 @@ export async function probeAudio(context: BrowserContext): Promise<void> {
       const url = this.buffer && sampleOf.get(this.buffer);
       const ctx = this.context;
       if (url && ctx instanceof AudioContext) {
+        window.__audioNow = () => ctx.currentTime;
         const lead = Math.max(0, when - ctx.currentTime);
         const output = ctx.baseLatency + (ctx.outputLatency || 0);
         const now = performance.now();
         const audibleAt = now + (lead + output) * 1000;
-        window.__started.push({
+        const entry: Started = {
           pitch: decodeURIComponent(/([^/]+)\.mp3$/.exec(url)?.[1] ?? url),
           audibleAt,
           sinceTap: released === null ? null : audibleAt - released,
           state: ctx.state,
           parts: { call: released === null ? null : now - released, lead: lead * 1000, output: output * 1000 },
           during: (window.event as Event | undefined)?.type ?? null,
-        });
+          startAt: Math.max(when, ctx.currentTime),
+          stopAt: null,
+        };
+        entryOf.set(this, entry);
+        window.__started.push(entry);
       }
       return start.call(this, when, ...rest);
+    };
+    const stop = AudioScheduledSourceNode.prototype.stop;
+    AudioScheduledSourceNode.prototype.stop = function (when = 0) {
+      const entry = this instanceof AudioBufferSourceNode ? entryOf.get(this) : undefined;
+      if (entry) entry.stopAt = Math.max(when, this.context.currentTime);
+      return stop.call(this, when);
     };
   });
 }

@@ -1,6 +1,7 @@
 import { expect, pageAtRest, test, type Page, type Route } from './fixtures';
 import { decoded, probeAudio, started } from './audio_probe';
 import { skipOnboarding } from './touch';
+import { BEAT_SECONDS } from '../src/platform/sound/piano';
 
 interface Box {
   x: number;
@@ -166,6 +167,26 @@ test('a lesson picture of a note plays it; a picture of a term stays silent', as
   // Card 1 shows sol on the clef's line.
   await page.locator('.swiper-slide-active .ka-card-image').tap();
   await expectOneSound(page, 'G4', 'click');
+});
+
+test('a value card plays its rhythm; the next card ends it', async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Nota Değerleri', exact: true }).tap({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Nota Değerleri', exact: true })).toBeVisible();
+  await expect.poll(() => decoded(page)).toEqual(['A4']);
+  // Card 1: the seven values, longest first, all on A4, about six seconds of music.
+  await page.locator('.swiper-slide-active .ka-card-image').tap();
+  await expect.poll(async () => (await started(page)).length).toBe(7);
+  const rhythm = await started(page);
+  const onsets = rhythm.map((s) => (s.startAt - rhythm[0]!.startAt) / BEAT_SECONDS);
+  expect(onsets.map((b) => Math.round(b * 16) / 16)).toEqual([0, 4, 6, 7, 7.5, 7.75, 7.875]);
+
+  await page.getByRole('button', { name: 'Sonraki' }).tap();
+  await expect(page.locator('.swiper-slide-active .ka-card-text')).toHaveText(/1 VURUŞ/);
+  const now = await page.evaluate(() => window.__audioNow());
+  // Every note, sounding or still to come, fades out within a moment of the move.
+  for (const voice of await started(page)) expect(voice.stopAt!).toBeLessThan(now + 0.1);
 });
 
 test('with the switch off nothing sounds and nothing of the sound is fetched, after a restart too', async ({ page }) => {

@@ -104,9 +104,15 @@ export function playPicture(image: string): void {
   });
 }
 
+/** Ends what is sounding (a lesson card's rhythm when the card or the page is left). */
+export function stopSounds(): void {
+  player?.piano.stop();
+}
+
 /** Turns sound on or off and keeps the choice on the device. */
 export function setSoundOn(value: boolean): void {
   on = value;
+  if (!value) stopSounds();
   listeners.forEach((l) => l());
   void preferences.setInt(soundKey, value ? 1 : 0);
 }

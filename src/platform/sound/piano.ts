@@ -115,6 +115,14 @@ export class Piano {
   play(sound: Sound): void {
     const context = this.audio();
     if (!context) return;
+    this.stop();
+    this.playing = schedule(context, context.destination, this.samples, sound, context.currentTime);
+  }
+
+  /** Fades out what is sounding or still to come. */
+  stop(): void {
+    const context = this.context;
+    if (!context) return;
     const now = context.currentTime;
     for (const { source, gain } of this.playing) {
       gain.gain.cancelScheduledValues(now);
@@ -123,10 +131,10 @@ export class Piano {
       try {
         source.stop(now + RELEASE_SECONDS);
       } catch {
-        // not started yet or already stopped: nothing to cut
+        // already stopped: nothing to cut
       }
     }
-    this.playing = schedule(context, context.destination, this.samples, sound, now);
+    this.playing = [];
   }
 
   private audio(): AudioContext | null {

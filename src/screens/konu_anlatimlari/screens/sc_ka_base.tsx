@@ -11,7 +11,7 @@ import { CompSafeArea } from '@/core/components/comp_safearea';
 import { kBeyaz } from '@/core/constants/colors/my_colors';
 import { useScreen } from '@/core/extension/extensions';
 import { assetUrl } from '@/core/assets';
-import { playPicture, preloadPictureSounds } from '@/core/sound/sound';
+import { playPicture, preloadPictureSounds, stopSounds } from '@/core/sound/sound';
 import type { ModelKonAn } from '@/screens/konu_anlatimlari/model/model_konan';
 import { hideBrokenImage } from './hide_broken_image';
 import { afterNextPaint } from '@/platform/timers';
@@ -102,7 +102,11 @@ export function ScKaBase({ title, color, list }: ScKaBaseProps) {
   const contentHeight = Math.max(0, itemHeight - 2 * normalVal - 2 * highVal);
 
   useEffect(() => afterNextPaint(() => setStage((s) => (s === 'first-card' ? 'stack' : s))), []);
-  useEffect(() => preloadPictureSounds(list.map((card) => card.image)), [list]);
+  useEffect(() => {
+    preloadPictureSounds(list.map((card) => card.image));
+    // A card's rhythm ends with the page.
+    return stopSounds;
+  }, [list]);
 
   const beforeInit = (swiper: SwiperInstance) => {
     // The stack shows two cards each side, so two looped spares suffice; the cards effect asks for three,
@@ -195,6 +199,8 @@ export function ScKaBase({ title, color, list }: ScKaBaseProps) {
                 onAfterInit={afterInit}
                 onTransitionEnd={moveEnded}
                 onRealIndexChange={(swiper) => {
+                  // A card's rhythm ends when another card comes.
+                  stopSounds();
                   markIdle(swiper, list.length);
                   afterNextPaint(() => setCurrent(swiper.realIndex));
                 }}
