@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Piano } from './piano';
+
+/** Just enough of an AudioContext to see what the piano asks of it. */
+class FakeContext {
+  static made: FakeContext[] = [];
+  state: AudioContextState = 'suspended';
+  currentTime = 0;
+  sampleRate = 48000;
+  destination = {};
+  readonly started: { frames: number; when: number }[] = [];
+  resume = vi.fn(async () => void (this.state = 'running'));
+  constructor() {
+    FakeContext.made.push(this);
+  }
+  createBuffer(_channels: number, frames: number) {
+    return { length: frames };
+  }
+  createGain() {
+    const param = { value: 1, setValueAtTime() {}, linearRampToValueAtTime() {}, cancelScheduledValues() {} };
+    return { gain: param, connect: (next: unknown) => next };
+  }
+  createBufferSource() {
+    const source = {
+      buffer: null as { length: number } | null,
+      connect: (next: unknown) => next,
+      start: (when = 0) => void this.started.push({ frames: source.buffer?.length ?? 0, when }),
+      stop() {},
+    };
+    return source;
+  }
+}
+
+describe('the piano', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    FakeContext.made = [];
+  });
+
+  it('a tap on a suspended context resumes it and plays one frame of silence; a running one is left alone', () => {
+    vi.stubGlobal('AudioContext', FakeContext);
+    const piano = new Piano({ folder: '/s/', log: () => {} });
+    piano.unlock();
+    const [context] = FakeContext.made;
+    expect(context!.resume).toHaveBeenCalledTimes(1);
+    expect(context!.started).toEqual([{ frames: 1, when: 0 }]);
+    piano.unlock();
+    expect(context!.resume).toHaveBeenCalledTimes(1);
+    expect(FakeContext.made).toHaveLength(1);
+  });
+
+  it('without Web Audio it says so once, fetches nothing and plays nothing', async () => {
+    vi.stubGlobal('AudioContext', undefined);
+    vi.stubGlobal('OfflineAudioContext', undefined);
+    const log = vi.fn();
+    const fetch = vi.fn();
+    const piano = new Piano({ folder: '/s/', log, fetch });
+    expect(piano.available).toBe(false);
+    piano.unlock();
+    await piano.load(['A4']);
+    piano.play([['A4', 1]]);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sample that fails to load is one line on the console, fetched once, and its note stays silent', async () => {
+    vi.stubGlobal('AudioContext', FakeContext);
+    vi.stubGlobal('OfflineAudioContext', undefined);
+    const log = vi.fn();
+    const fetch = vi.fn(async () => new Response('', { status: 404 }));
+    const piano = new Piano({ folder: '/s/', log, fetch });
+    await piano.load(['A4', 'A4']);
+    await piano.load(['A4']);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledWith('/s/A4.mp3');
+    expect(log.mock.calls).toEqual([['Ses: A4 yüklenemedi (HTTP 404)']]);
+    expect(piano.isReady([['A4', 1]])).toBe(false);
+    piano.play([['A4', 1]]);
+    expect(FakeContext.made[0]!.started).toEqual([]);
+  });
+});
