@@ -31,6 +31,8 @@ const swiperModules = [EffectCards];
 // The arrow keys (and page up and down) turn the cards too, for a desktop browser's keyboard.
 const keySteps: Readonly<Record<string, number>> = { ArrowLeft: -1, ArrowRight: 1, PageUp: -1, PageDown: 1 };
 
+const turn = (swiper: SwiperInstance, step: number) => (step > 0 ? swiper.slideNext() : swiper.slidePrev());
+
 /** Whether a key press belongs to a field being typed in rather than to the page. */
 function typing(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
@@ -126,7 +128,6 @@ export function ScKaBase({ title, color, list }: ScKaBaseProps) {
     void decoded.catch(() => {}).finally(() => afterNextPaint(() => setStage('ready')));
   };
 
-  const turn = (swiper: SwiperInstance, step: number) => (step > 0 ? swiper.slideNext() : swiper.slidePrev());
   const move = useCallback((step: number) => {
     const swiper = swiperRef.current;
     if (!swiper) pendingMoves.current += step;

@@ -106,19 +106,21 @@ const edgeScroll = {
 // A small move before a drag starts, so that a tap stays a tap.
 const activation = { activationConstraint: { distance: 5 } };
 
-/** What a screen reader hears; `onCard` tells whether the picture was let go over a name card. */
-function accessibilityOf(onCard: () => boolean): { announcements: Announcements; screenReaderInstructions: { draggable: string } } {
-  return {
-    announcements: {
-      onDragStart: () => 'Nota tutuldu.',
-      onDragOver: () => undefined,
-      onDragMove: () => undefined,
-      onDragEnd: () => (onCard() ? 'Nota bir ismin üzerine bırakıldı.' : 'Nota bırakıldı.'),
-      onDragCancel: () => 'Sürükleme bırakıldı.',
-    },
-    screenReaderInstructions: { draggable: 'Notayı parmağınızla sürükleyip isminin üzerine bırakınız.' },
-  };
-}
+// Whether the last picture let go landed on a name card: the board's release handler says so just before the library
+// asks what a screen reader hears. One game takes drags at a time.
+let releasedOnCard = false;
+
+const announcements: Announcements = {
+  onDragStart: () => 'Nota tutuldu.',
+  onDragOver: () => undefined,
+  onDragMove: () => undefined,
+  onDragEnd: () => (releasedOnCard ? 'Nota bir ismin üzerine bırakıldı.' : 'Nota bırakıldı.'),
+  onDragCancel: () => 'Sürükleme bırakıldı.',
+};
+const accessibility = {
+  announcements,
+  screenReaderInstructions: { draggable: 'Notayı parmağınızla sürükleyip isminin üzerine bırakınız.' },
+};
 
 function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
   const data = useRead(DragDropItemData);
@@ -133,9 +135,6 @@ function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
   const dragEnded = useTapsAfterDrag();
   const findCard = useCallback((point: Point | null) => cardIdAt(board.current, point), []);
   const outlined = useUnderPointer(dragged !== null, pointer, findCard);
-  // The name cards are not the library's drop targets: the game finds the card under the finger itself, so the
-  // library measures none of them when a drag starts, and nothing of theirs changes on a move.
-  const accessibility = useMemo(() => accessibilityOf(() => cardIdAt(board.current, pointer.current) !== null), [pointer]);
 
   const onDragStart = useCallback((event: DragStartEvent) => {
     setDragged((event.active.data.current as ItemData | undefined)?.item ?? null);
@@ -145,7 +144,10 @@ function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
       setDragged(null);
       dragEnded();
       const picture = (active.data.current as ItemData | undefined)?.item;
+      // The name cards are not the library's drop targets: the game finds the card under the finger itself, so the
+      // library measures none of them when a drag starts, and nothing of theirs changes on a move.
       const card = cardsById.get(cardIdAt(board.current, pointer.current) ?? '');
+      releasedOnCard = card !== undefined;
       if (picture && card && dropPicture(data, skor, picture, card)) playPicture(picture.image);
     },
     [data, skor, cardsById, pointer, dragEnded],
