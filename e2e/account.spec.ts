@@ -204,6 +204,8 @@ test.describe('account screen', () => {
       // By itself: Firebase loads, and reports the sign-in it kept.
       await expect(authState(page)).toHaveAttribute('data-auth', 'signed-in');
       await expect(signInButton(page)).toHaveCount(0);
+      // The page may still be fetching code ahead through the route: its end is not this test's to wait for.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
     });
   });
 
