@@ -138,3 +138,47 @@ test('a value card sounds on the beats it shows; a rest is silence', async ({ pa
   expect(rms(0.05, 0.5)).toBeGreaterThan(0.01);
   expect(rms(BEAT_SECONDS + 0.1, 2 * BEAT_SECONDS)).toBeLessThan(1e-4);
 });
+
+test('every pitch of the table has a sample, lasting as long as its longest note there', async ({ page }) => {
+  const short = await page.evaluate(async (beatSeconds) => {
+    const table = (await (await fetch('/assets/images/sounds.json')).json()) as Record<string, Sound>;
+    const longest = new Map<string, number>();
+    for (const sound of Object.values(table))
+      for (const [p, beats] of sound) if (p !== null) longest.set(p, Math.max(beats, longest.get(p) ?? 0));
+    const context = new OfflineAudioContext(1, 1, 44100);
+    const faults: string[] = [];
+    for (const [pitch, beats] of longest) {
+      const response = await fetch(`/assets/sounds/piano/${pitch}.mp3`);
+      if (!response.ok) {
+        faults.push(`${pitch}: no sample`);
+        continue;
+      }
+      const buffer = await context.decodeAudioData(await response.arrayBuffer());
+      if (buffer.duration < beats * beatSeconds) faults.push(`${pitch}: ${buffer.duration.toFixed(2)} s for ${beats} beats`);
+    }
+    return { faults, pitches: [...longest.keys()].toSorted() };
+  }, BEAT_SECONDS);
+  // The naturals from G3 to D6: the notes the lessons teach.
+  expect(short.pitches).toEqual([
+    'A3',
+    'A4',
+    'A5',
+    'B3',
+    'B4',
+    'B5',
+    'C4',
+    'C5',
+    'C6',
+    'D4',
+    'D5',
+    'D6',
+    'E4',
+    'E5',
+    'F4',
+    'F5',
+    'G3',
+    'G4',
+    'G5',
+  ]);
+  expect(short.faults).toEqual([]);
+});
