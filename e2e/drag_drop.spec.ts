@@ -290,27 +290,34 @@ test('by touch: the card under the held picture is outlined; when the list scrol
   const outlined = game(page).locator('.drag-drop-target');
   const setScroll = (top: number) => game(page).evaluate((el, t) => void (el.scrollTop = t), top);
 
-  // The finger rests mid-screen, away from the edges. A picture whose card can be scrolled under it
-  // (scroll s2), with a neighbour under it one card earlier (scroll s1).
+  // The finger rests on the list of cards, clear of the bands at the top and bottom where the list scrolls by itself.
+  // A picture on view whose card a scroll (s2) brings under the finger, and a scroll (s1) that brings a neighbour of
+  // that card there instead. The finger's height is chosen for the card, so the shuffle always leaves a plan.
   const rest = { x: cardBoxes[0]!.x + cardBoxes[0]!.width / 2, y: view.y + view.height / 2 };
-  let plan: { note: string; at: Box; s1: number; s2: number } | undefined;
+  const band = { top: view.y + view.height * 0.2, bottom: view.y + view.height * 0.8 };
+  const names = await cards(page).allTextContents();
+  let plan: { note: string; at: Box; s1: number; s2: number; y: number } | undefined;
   for (const picture of await pictures(page).all()) {
     const at = await box(picture);
     if (!within(at, view)) continue;
     const note = await noteOf(picture);
-    const s2 = centre(await box(cardNamed(page, note))).y - rest.y;
-    const s1 = s2 - pitch >= 0 ? s2 - pitch : s2 + pitch;
-    if (s2 >= 0 && s2 <= limit && s1 <= limit) plan = { note, at, s1, s2 };
+    const k = names.indexOf(note);
+    const c = centre(cardBoxes[k]!).y;
+    const s2 = Math.min(Math.max(c - rest.y, 0), limit);
+    const y = c - s2;
+    if (y < band.top || y > band.bottom) continue;
+    const s1 = k > 0 && s2 - pitch >= 0 ? s2 - pitch : k < names.length - 1 && s2 + pitch <= limit ? s2 + pitch : undefined;
+    if (s1 !== undefined) plan = { note, at, s1, s2, y };
     if (plan) break;
   }
-  if (!plan) throw new Error('no card can be scrolled under the resting finger');
+  if (!plan) throw new Error(`no card can be scrolled under the resting finger (cards ${names.join(', ')}, list scrolls ${limit})`);
 
   const start = { x: plan.at.x + plan.at.width / 2, y: plan.at.y + plan.at.height / 2 };
   await finger.down(start);
   await finger.move({ x: start.x + 20, y: start.y + 16 });
   await expect(copy(page)).toBeVisible();
   await setScroll(plan.s1);
-  for (let i = 1; i <= 6; i++) await finger.move({ x: start.x + ((rest.x - start.x) * i) / 6, y: start.y + ((rest.y - start.y) * i) / 6 });
+  for (let i = 1; i <= 6; i++) await finger.move({ x: start.x + ((rest.x - start.x) * i) / 6, y: start.y + ((plan.y - start.y) * i) / 6 });
   await expect(outlined).toHaveCount(1);
   await expect(outlined).not.toHaveText(plan.note);
   // The list moves, the finger does not.
