@@ -9,7 +9,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from './chromium_path.mjs';
 
-// The plain build (React, the navigator, firebase/app, the first screen) needs 83.7 KiB; the budget leaves 1.3 KiB of room.
+// What the plain build (React, the navigator, firebase/app, the first screen) needed when it stopped rewriting
+// Firebase's modules, 83.7 KiB, and 1.3 KiB of room: a screen that grows past it says so here.
 const BUDGET = 85 * 1024;
 // A script's start can depend on timing (what runs after an idle callback): take the worst of a few runs.
 const RUNS = 3;
