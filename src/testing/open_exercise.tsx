@@ -1,16 +1,9 @@
 import { act, render } from '@testing-library/react';
-import { vi } from 'vitest';
 import { AppNavigator, pageRoute, type RouteResolver as Resolver } from '@/platform/navigation/navigator';
 import { NavigatorView } from '@/platform/navigation/navigator_view';
 import { StateRegistry } from '@/platform/state/registry';
 import { StateProvider } from '@/platform/state/state_provider';
-
-/** Lets timers, promises and lazy screens settle under fake timers. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
+import { advance } from './launch';
 
 export interface AppParts {
   /** The app's route table. */
@@ -33,7 +26,7 @@ export async function openExercise({ resolve, register }: AppParts, route: strin
   );
   const open = async () => {
     act(() => void navigator.pushNamed(route));
-    await settle();
+    await advance();
   };
   await open();
   /** The content of the entry on top. */

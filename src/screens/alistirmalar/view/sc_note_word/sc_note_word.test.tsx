@@ -6,7 +6,8 @@ import type { StateRegistry } from '@/platform/state/registry';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { Routes } from '@/app/routes';
 import { registerSharedState } from '@/shared_state';
-import { openExercise as openIn, settle } from '@/testing/open_exercise';
+import { openExercise as openIn } from '@/testing/open_exercise';
+import { advance } from '@/testing/launch';
 import { NotesWordData } from './model/notes_word_data';
 
 const openExercise = (route: string) => openIn({ resolve: Routes.rotaOlustur, register: registerSharedState }, route);
@@ -34,7 +35,7 @@ async function answerAll(registry: StateRegistry, page: HTMLElement, count: numb
   for (let i = 0; i < count; i++) {
     const { options, names } = shown(page);
     fireEvent.click(options[rightAt(registry, names)]!);
-    await settle(1000);
+    await advance(1000);
   }
 }
 
@@ -82,11 +83,11 @@ describe('ScNoteWord', () => {
     expect(within(page).getByText('Doğru: 1')).toBeInTheDocument();
     // Every option, twice, within the second: nothing more is counted or shown.
     for (const option of [...options, ...options]) {
-      await settle(100);
+      await advance(100);
       fireEvent.click(option);
     }
     expect([skor.trueNum, skor.falseNum, shown(page).gap.textContent]).toEqual([1, 0, names[p]]);
-    await settle(200);
+    await advance(200);
     const next = registry.lookup(NotesWordData).quesList[1]!.wordList[0]!;
     expect([shown(page).first, shown(page).last, shown(page).gap.textContent]).toEqual([next.first, next.last, '']);
   });
@@ -99,7 +100,7 @@ describe('ScNoteWord', () => {
     const wrong = (right + 2) % 4;
     fireEvent.click(options[wrong]!);
     for (const ms of [0, 500, 499]) {
-      await settle(ms);
+      await advance(ms);
       expect(shown(page).gap.textContent).toBe(names[wrong]);
       expect(shown(page).gap.style.color).toBe(kKirmizi);
       expect(page.textContent).not.toContain(`${shown(page).first}${names[right]}`);
@@ -113,10 +114,10 @@ describe('ScNoteWord', () => {
     await answerAll(registry, page, 9);
     const { options, names } = shown(page);
     fireEvent.click(options[rightAt(registry, names)]!);
-    await settle(499);
+    await advance(499);
     expect(navigator.top.id).toBe(Number(page.dataset.entry));
     expect(shown(page).gap.textContent).toBe(names[rightAt(registry, names)]);
-    await settle(1);
+    await advance(1);
     expect(screen.getByText('Doğru Sayısı: 10')).toBeInTheDocument();
     expect(registry.lookup(NotesWordData).index).toBe(9);
   });
@@ -126,16 +127,16 @@ describe('ScNoteWord', () => {
     const firstSet = wordsOf(registry);
     await answerAll(registry, top(), 10);
     fireEvent.click(within(top()).getByRole('button', { name: 'Alıştırmalar' }));
-    await settle();
+    await advance();
     await open();
     expect(wordsOf(registry)).toEqual(firstSet);
     expect(shown(top()).first).toBe(registry.lookup(NotesWordData).quesList[0]!.wordList[0]!.first);
     await answerAll(registry, top(), 9);
     fireEvent.click(shown(top()).options[0]!);
     // The result is there after 500 ms, while the finished page's gap still has half a second to go.
-    await settle(500);
+    await advance(500);
     fireEvent.click(within(top()).getByRole('button', { name: 'Tekrar Dene' }));
-    await settle();
+    await advance();
     expect(wordsOf(registry)).not.toEqual(firstSet);
     const data = registry.lookup(NotesWordData);
     expect([data.index, shown(top()).first, shown(top()).gap.textContent]).toEqual([0, data.quesList[0]!.wordList[0]!.first, '']);
@@ -149,13 +150,13 @@ describe('ScNoteWord', () => {
     const firstSet = wordsOf(registry);
     await answerAll(registry, top(), 2);
     fireEvent.click(shown(top()).options[0]!);
-    await settle(300);
+    await advance(300);
     fireEvent.click(within(top()).getByRole('button', { name: 'Geri' }));
-    await settle();
+    await advance();
     fireEvent.click(within(top()).getByRole('button', { name: 'Evet' }));
-    await settle();
+    await advance();
     expect(navigator.entries).toHaveLength(1);
-    await settle(2000);
+    await advance(2000);
     expect([navigator.entries.length, registry.lookup(NotesWordData).index]).toEqual([1, 0]);
     await open();
     const data = registry.lookup(NotesWordData);
@@ -165,7 +166,7 @@ describe('ScNoteWord', () => {
       data.quesList[0]!.wordList[0]!.last,
       '',
     ]);
-    await settle(2000);
+    await advance(2000);
     expect(data.index).toBe(0);
   });
 
@@ -174,12 +175,12 @@ describe('ScNoteWord', () => {
       const { registry, navigator, top } = await openExercise('/sc_noteWord');
       await answerAll(registry, top(), 9);
       fireEvent.click(shown(top()).options[0]!);
-      await settle(100);
+      await advance(100);
       fireEvent.click(within(top()).getByRole('button', { name: 'Geri' }));
-      await settle(600);
+      await advance(600);
       expect(screen.queryByText(/Doğru Sayısı/)).toBeNull();
       fireEvent.click(within(top()).getByRole('button', { name: answer }));
-      await settle(1000);
+      await advance(1000);
       expect(screen.queryByText(/Doğru Sayısı/) !== null).toBe(answer === 'Hayır');
       // "Hayır": the exercise and its result over the catalogue; "Evet": the home page alone.
       expect(navigator.entries).toHaveLength(answer === 'Hayır' ? 3 : 1);

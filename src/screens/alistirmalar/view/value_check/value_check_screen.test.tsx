@@ -8,7 +8,8 @@ import { Routes } from '@/app/routes';
 import { registerSharedState } from '@/shared_state';
 import type { StateType } from '@/platform/state/registry';
 import type { ValueCheckData } from './model/value_check_data';
-import { openExercise as openIn, settle } from '@/testing/open_exercise';
+import { openExercise as openIn } from '@/testing/open_exercise';
+import { advance } from '@/testing/launch';
 
 // A picture's length, read off its file name as the learner reads it off the drawing.
 const lengths: Record<string, number> = { birlik: 64, ikilik: 32, dortluk: 16, sekizlik: 8, onaltilik: 4, otuzikilik: 2, altmisdortluk: 1 };
@@ -82,7 +83,7 @@ describe.each(kinds)('$title', ({ route, title, prompt, folder, data, help }) =>
   it('the help control opens its own instructions', async () => {
     const { top } = await openExercise(route);
     fireEvent.click(within(top()).getByRole('button', { name: /yardım|nasıl|açıklama/i }));
-    await settle(300);
+    await advance(300);
     expect(within(top()).getByText(new RegExp(`^${help}`))).toBeInTheDocument();
   });
 
@@ -103,13 +104,13 @@ describe.each(kinds)('$title', ({ route, title, prompt, folder, data, help }) =>
       fireEvent.click(buttons[choice]);
       expect(log).toHaveBeenLastCalledWith(a !== b ? 'DOĞRU' : 'YANLIŞ');
     }
-    await settle();
+    await advance();
     expect([skor.index, skor.trueNum, skor.falseNum]).toEqual([9, expectedRight, 10 - expectedRight]);
     expect(within(top()).getByText(`Doğru Sayısı: ${expectedRight}`)).toBeInTheDocument();
     const pages = navigator.entries.length;
     // An eleventh press on the page below (a fast double tap reaches it before the result is drawn).
     fireEvent.click(buttons.A);
-    await settle();
+    await advance();
     expect([navigator.entries.length, skor.trueNum + skor.falseNum]).toEqual([pages, 10]);
   });
 
@@ -126,10 +127,10 @@ describe.each(kinds)('$title', ({ route, title, prompt, folder, data, help }) =>
         if (a !== b) expectedRight++;
         fireEvent.click(within(page).getByRole('button', { name: a > b ? 'A' : 'B' }));
       }
-      await settle();
+      await advance();
       expect([skor.trueNum, skor.falseNum]).toEqual([expectedRight, 10 - expectedRight]);
       fireEvent.click(within(top()).getByRole('button', { name: 'Tekrar Dene' }));
-      await settle();
+      await advance();
       expect([skor.index, skor.trueNum, skor.falseNum]).toEqual([0, 0, 0]);
     }
     expect(new Set(sets).size).toBe(3);
