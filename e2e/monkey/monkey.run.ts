@@ -90,7 +90,7 @@ function readTargets(): { x: number; y: number; label: string }[] {
 
 class Fault extends Error {}
 
-test(`random touches for ${minutes} min (seed ${seed})`, async ({ page, context }) => {
+test(`random touches for ${minutes} min (seed ${seed})`, async ({ page, context, pageErrors }) => {
   const random = seededRandom(seed);
   const int = (n: number) => Math.floor(random() * n);
   const pick = <T>(list: readonly T[]): T => list[int(list.length)]!;
@@ -113,6 +113,7 @@ test(`random touches for ${minutes} min (seed ${seed})`, async ({ page, context 
   // Only this machine answers: every outside address (Google's sign-in loader, its frames) is refused at once, and the
   // browser's own line about such a refused fetch is the test's doing, not the app's.
   const isLocal = (url: string) => /^(https?:\/\/(127\.0\.0\.1|localhost)[:/]|about:|data:|blob:)/.test(url);
+  pageErrors.allow(/^console\.error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(https?:\/\/(?!127\.0\.0\.1|localhost)/);
   await context.route(
     (url) => !isLocal(url.href),
     (route) => route.abort('internetdisconnected'),

@@ -105,17 +105,6 @@ function EntryView({
 }) {
   const shown = useCallback(() => onShown(entry.id), [onShown, entry.id]);
   const kind = entry.route.kind;
-  // A page takes no taps while it slides in, as a native navigator's does: the second tap of a double tap on the page
-  // it came from must not land on it (an answer given to a question nobody has seen).
-  const element = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = element.current;
-    if (kind !== 'page' || !el || typeof el.getAnimations !== 'function') return;
-    const moves = el.getAnimations();
-    if (moves.length === 0) return;
-    el.setAttribute('data-moving', '');
-    void Promise.allSettled(moves.map((move) => move.finished)).then(() => el.removeAttribute('data-moving'));
-  }, [kind]);
   // Each entry loads on its own: a page still loading never holds back the rest of the stack.
   const body = (
     <LoadBoundary onFailedShown={shown}>
@@ -139,13 +128,7 @@ function EntryView({
   }
   return (
     <EntryIdContext.Provider value={entry.id}>
-      <div
-        ref={element}
-        className={`nav-entry nav-${kind}-entry`}
-        data-entry={entry.id}
-        hidden={hidden}
-        inert={!navigator.isOnTop(entry.id)}
-      >
+      <div className={`nav-entry nav-${kind}-entry`} data-entry={entry.id} hidden={hidden} inert={!navigator.isOnTop(entry.id)}>
         {content}
       </div>
     </EntryIdContext.Provider>
