@@ -9,16 +9,24 @@ import { decodePng } from '../lib/raster.ts';
 import type { Animated, Drawing } from '../lib/types.ts';
 import { noteOfPicture, openExercise, settled, withApp, type AppPage } from './app_capture.ts';
 import { wordTable } from '../../../src/screens/alistirmalar/view/sc_note_word/model/word_table.ts';
+import { seededRandom } from '../../../src/platform/random.ts';
 
-/** Screenshot pixels per CSS pixel: the dialog shows the picture at about 60 % of the phone's size, so on a phone of 2.5 device pixels per CSS pixel one GIF pixel meets one device pixel. */
-const SCALE = 1.5;
+/**
+ * Screenshot pixels per CSS pixel. A recording is cropped to where the game happens, which the dialog
+ * shows at about 85 % of its size, so its texts read there as on the exercise's own screen.
+ */
+const SCALE = 2;
 // A CommonJS package whose ESM entry Node cannot load: required as what it is.
 const { applyPalette, GIFEncoder, quantize } = createRequire(import.meta.url)('gifenc') as Gifenc;
 const SEED = 21;
-/** How long each kind of frame is shown. */
-const HOLD = { question: 1100, finger: 350, lit: 500, last: 1600 } as const;
+/** How long each kind of frame is shown: slow enough for a child to follow. */
+const HOLD = { question: 2000, finger: 800, lit: 1200, last: 2400 } as const;
 /** Colours of the whole animation; one more index marks the pixels a frame leaves as they were. */
 const COLORS = 127;
+/** The finger mark: a hollow ring, so what it touches shows through it. */
+const RING = 36;
+/** The screen the games are recorded on. */
+const RECORDED = { width: 412, height: 620 };
 
 interface Frame {
   png: Buffer;
@@ -27,37 +35,125 @@ interface Frame {
 
 type Locator = ReturnType<AppPage['locator']>;
 
+/**
+ * Put into the page before the app: while the recorder holds, the app's timers of 300 ms and more wait
+ * until it lets them go, so the 500 ms light-up is on screen when its frame is taken however slow the
+ * machine is, and later steps (the note–name gap's second) come in their order.
+ */
+function holdTimers(): void {
+  // Serialised into the page as written: no named function values inside (the bundler's naming helper
+  // does not exist there).
+  const real = { set: window.setTimeout.bind(window), clear: window.clearTimeout.bind(window) };
+  const held = new Map<number, [handler: (...a: unknown[]) => void, args: unknown[], delay: number]>();
+  let nextId = -1;
+  const w = window as unknown as { recorderHolds: boolean; recorderRelease: (max: number) => void };
+  w.recorderHolds = false;
+  w.recorderRelease = function (max: number) {
+    const due = [...held].filter((entry) => entry[1][2] <= max).sort((a, b) => a[1][2] - b[1][2]);
+    for (const [id, [handler, args]] of due) {
+      held.delete(id);
+      real.set(handler, 0, ...args);
+    }
+  };
+  window.setTimeout = function (handler: TimerHandler, delay = 0, ...args: unknown[]) {
+    if (!w.recorderHolds || typeof handler !== 'function' || delay < 300) return real.set(handler, delay, ...args);
+    const id = nextId--;
+    held.set(id, [handler as (...a: unknown[]) => void, args, delay]);
+    return id;
+  } as typeof window.setTimeout;
+  window.clearTimeout = function (id?: number) {
+    if (id !== undefined && held.delete(id)) return;
+    real.clear(id);
+  } as typeof window.clearTimeout;
+}
+
+const holding = (page: AppPage, on: boolean) =>
+  page.evaluate((v) => void ((window as unknown as { recorderHolds: boolean }).recorderHolds = v), on);
+/** Lets the held timers of at most `max` ms run, shortest first. */
+const release = (page: AppPage, max = Infinity) =>
+  page.evaluate((m) => (window as unknown as { recorderRelease: (max: number) => void }).recorderRelease(m), max);
+
+interface Clip {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Draws the finger mark (a ring centred on the point), or moves it there. */
+async function fingerMark(page: AppPage, x: number, y: number): Promise<void> {
+  await page.evaluate(
+    ([left, top, size]) => {
+      let mark = document.getElementById('recording-finger');
+      if (!mark) {
+        mark = document.createElement('div');
+        mark.id = 'recording-finger';
+        mark.style.cssText =
+          `position:fixed;width:${size}px;height:${size}px;box-sizing:border-box;border-radius:50%;` +
+          'border:4px solid rgba(0,0,0,.6);box-shadow:0 0 0 2px rgba(255,255,255,.95),inset 0 0 0 2px rgba(255,255,255,.95);' +
+          'pointer-events:none;z-index:99999';
+        document.body.append(mark);
+      }
+      mark.style.left = `${left - size / 2}px`;
+      mark.style.top = `${top - size / 2}px`;
+    },
+    [x, y, RING] as const,
+  );
+}
+
+const removeFingerMark = (page: AppPage) => page.evaluate(() => document.getElementById('recording-finger')?.remove());
+
+/**
+ * Where the finger taps: low at the right of what it taps, clear of a card's note (which stands right of
+ * the middle of its staff) and of a button's word, so the ring never hides what is tapped.
+ */
+export function offCentre(box: Clip): { x: number; y: number } {
+  return { x: box.x + box.width * 0.86, y: box.y + box.height * 0.84 };
+}
+
 class Recorder {
   readonly frames: Frame[] = [];
   readonly page: AppPage;
+  /** The part of the screen recorded: set once the exercise is open. */
+  clip: Clip | undefined;
+  /** What the demo has shown: a right and a wrong outcome are both required. */
+  readonly outcomes = new Set<'right' | 'wrong'>();
 
   constructor(page: AppPage) {
     this.page = page;
   }
 
-  async hold(delay: number): Promise<void> {
-    await settled(this.page);
-    this.frames.push({ png: await this.page.screenshot(), delay });
+  /** Crops to the exercise below its app bar, down to the lowest thing drawn (the screen's edge at most). */
+  async cropToGame(): Promise<void> {
+    this.clip = await this.page.evaluate((pad) => {
+      const body = [...document.querySelectorAll<HTMLElement>('.nav-entry:not([hidden]) .exercise-body')].at(-1);
+      if (!body) throw new Error('no exercise on screen');
+      const top = body.getBoundingClientRect().top;
+      let bottom = top;
+      for (const el of body.querySelectorAll<HTMLElement>('*')) {
+        if (el.children.length > 0 && el.tagName !== 'BUTTON') continue;
+        const r = el.getBoundingClientRect();
+        if (r.width > 0 && r.height > 0) bottom = Math.max(bottom, r.bottom);
+      }
+      bottom = Math.min(window.innerHeight, bottom + pad);
+      return { x: 0, y: Math.round(top), width: window.innerWidth, height: Math.round(bottom - top) };
+    }, 14);
   }
 
-  /** A finger mark where the tap lands, then the tap itself (a real touch). */
-  async tap(target: Locator): Promise<void> {
+  async hold(delay: number): Promise<void> {
+    await settled(this.page);
+    this.frames.push({ png: await this.page.screenshot({ clip: this.clip }), delay });
+  }
+
+  /** A finger mark where the tap lands, then the tap itself (a real touch) at that point. */
+  async tap(target: Locator, at: (box: Clip) => { x: number; y: number } = offCentre): Promise<void> {
     const box = await target.boundingBox();
     if (!box) throw new Error('nothing to tap');
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    await this.page.evaluate(
-      ([left, top]) => {
-        const mark = document.createElement('div');
-        mark.id = 'recording-finger';
-        mark.style.cssText =
-          `position:fixed;left:${left - 22}px;top:${top - 22}px;width:44px;height:44px;border-radius:50%;` +
-          'background:rgba(0,0,0,.28);box-shadow:0 0 0 3px rgba(255,255,255,.9);pointer-events:none;z-index:99999';
-        document.body.append(mark);
-      },
-      [x, y] as const,
-    );
+    const { x, y } = at(box);
+    await fingerMark(this.page, x, y);
     await this.hold(HOLD.finger);
-    await this.page.evaluate(() => document.getElementById('recording-finger')?.remove());
+    await removeFingerMark(this.page);
+    await holding(this.page, true);
     await this.page.touchscreen.tap(x, y);
   }
 
@@ -66,14 +162,24 @@ class Recorder {
     await this.page.getByText(counter, { exact: true }).waitFor();
     // The tapped button's press transition ends well inside the light-up's 500 ms; a frame taken during it would differ from run to run.
     await settled(this.page);
-    const png = await this.page.screenshot();
+    const png = await this.page.screenshot({ clip: this.clip });
     if (!(await this.lit())) throw new Error('the light-up was over before its frame was taken');
     this.frames.push({ png, delay: HOLD.lit });
+    this.outcomes.add(counter.startsWith('Doğru') ? 'right' : 'wrong');
+    await holding(this.page, false);
+    // The light-up's end and the test's option lock; the note–name gap's second stays held.
+    await release(this.page, 600);
     await this.page.waitForFunction(() =>
       [...document.querySelectorAll('.true-false-row .comp-card')].every(
         (card) => getComputedStyle(card).backgroundColor === 'rgb(255, 255, 255)',
       ),
     );
+  }
+
+  /** A demo that never shows one of the two outcomes teaches the wrong game. */
+  mustShowBoth(path: string): void {
+    for (const outcome of ['right', 'wrong'] as const)
+      if (!this.outcomes.has(outcome)) throw new Error(`${path} shows no ${outcome === 'right' ? 'right' : 'wrong'} answer`);
   }
 
   private lit(): Promise<boolean> {
@@ -99,14 +205,24 @@ async function nextCounter(page: AppPage, right: boolean): Promise<string> {
   return right ? `Doğru: ${t + 1}` : `Yanlış: ${f + 1}`;
 }
 
+/**
+ * True/false: a matching pair answered "Doğru" must be among the answers (else a child learns to
+ * press "Yanlış"), and a wrong answer too; it plays on, within the run's first nine, until both are shown.
+ */
 async function trueFalse(rec: Recorder): Promise<void> {
   const { page } = rec;
   await openExercise(page, 'Doğru Yanlış');
+  await rec.cropToGame();
   await rec.hold(HOLD.question);
-  for (const right of plan) {
+  let matchSaidTrue = false;
+  for (let answered = 0; answered < 4 || !matchSaidTrue || !rec.outcomes.has('wrong'); answered++) {
+    if (answered === 9) throw new Error('truefalsegif.gif: no matching pair answered "Doğru" in nine questions');
     const name = (await page.locator('.tf-name').textContent())?.trim();
     const shown = noteOfPicture((await page.locator('.tf-picture').getAttribute('src')) ?? '');
-    const sayMatch = right === (name === shown);
+    const match = name === shown;
+    const right = (match && !matchSaidTrue) || rec.outcomes.has('wrong') || answered === 0;
+    const sayMatch = right === match;
+    if (match && right) matchSaidTrue = true;
     const counter = await nextCounter(page, right);
     await rec.tap(page.getByRole('button', { name: sayMatch ? 'Doğru' : 'Yanlış', exact: true }));
     await rec.answered(counter);
@@ -117,6 +233,7 @@ async function trueFalse(rec: Recorder): Promise<void> {
 async function test(rec: Recorder): Promise<void> {
   const { page } = rec;
   await openExercise(page, 'Test');
+  await rec.cropToGame();
   await rec.hold(HOLD.question);
   for (const right of plan) {
     const answer = noteOfPicture((await page.locator('.test-picture').getAttribute('src')) ?? '');
@@ -156,14 +273,14 @@ function valueCheck(card: string) {
   return async (rec: Recorder): Promise<void> => {
     const { page } = rec;
     await openExercise(page, card);
+    await rec.cropToGame();
     await rec.hold(HOLD.question);
     for (const wanted of plan) {
       const rows = page.locator('.value-check-row');
       const [a, b] = [await groupTotal(rows.nth(0)), await groupTotal(rows.nth(1))];
       const longer = a > b ? 'A' : 'B';
       const choice = wanted ? longer : longer === 'A' ? 'B' : 'A';
-      // Equal totals are wrong on either button.
-      const right = a !== b && choice === longer;
+      const right = choice === longer;
       const counter = await nextCounter(page, right);
       await rec.tap(page.getByRole('button', { name: choice, exact: true }));
       await rec.answered(counter);
@@ -172,109 +289,273 @@ function valueCheck(card: string) {
   };
 }
 
-/** Note–name matching: the note that fills the gap, by the word table; the tapped name shows in the gap for a second. */
-async function noteWord(rec: Recorder): Promise<void> {
-  const { page } = rec;
+/**
+ * Words of the table a child meets every day: the note–name demo shows only these, no given names,
+ * places or rare words.
+ */
+const everydayWords = new Set([
+  'SOLUCAN',
+  'SOLUK',
+  'SOLAK',
+  'SOLO',
+  'ABLA',
+  'AĞLAMAK',
+  'ATLAMAK',
+  'DOLAP',
+  'HALAY',
+  'KULAK',
+  'PİLAV',
+  'KUKLA',
+  'BAKLA',
+  'İLAÇ',
+  'KAPLAN',
+  'ASLAN',
+  'KOLAY',
+  'YILAN',
+  'SİLAH',
+  'SİYAH',
+  'EKSİK',
+  'SOSİS',
+  'TAKSİ',
+  'SİNEK',
+  'TEPSİ',
+  'ŞEMSİYE',
+  'İSİM',
+  'DOĞRU',
+  'DOĞA',
+  'DOKUZ',
+  'DOLU',
+  'DOKUMA',
+  'DOLMUŞ',
+  'DOKTOR',
+  'DOMİNO',
+  'KİLOMETRE',
+  'METRE',
+  'ÇEVRE',
+  'AKREP',
+  'BÖREK',
+  'BÖBREK',
+  'KARE',
+  'PENCERE',
+  'TENCERE',
+  'DEPREM',
+  'HEMŞİRE',
+  'KEREVİZ',
+  'DAİRE',
+  'GÜREŞ',
+  'DERECE',
+  'MİKROFON',
+  'GEMİ',
+  'CAMİ',
+  'MİDYE',
+  'DEMİR',
+  'MİMAR',
+  'MİNDER',
+  'MİDE',
+  'TAMİR',
+  'YEMİŞ',
+  'YETMİŞ',
+  'MİMOZA',
+  'SAYFA',
+  'FAKİR',
+  'FARK',
+  'FARKLI',
+  'ALFABE',
+  'ASFALT',
+  'FASULYE',
+  'FAYDA',
+  'FAZLA',
+  'FATURA',
+  'FABRİKA',
+  'MERMİ',
+]);
+
+/**
+ * Put into the page before the app: Math.random becomes a stand-in that asks the session's seeded
+ * generator, or a new one from `recorderReseed`. The app keeps the function it found when its code
+ * loaded (maybe before the exercise opens), so a reseed must change what that function asks.
+ */
+const reseedable = `(() => {
+  let source = Math.random;
+  window.recorderReseed = (seed) => {
+    // mulberry32, as the app's seeded source for tests.
+    let a = seed >>> 0;
+    const next = () => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = a;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+    source = next;
+  };
+  Math.random = () => source();
+})();`;
+
+/**
+ * The words a fresh set starts with under this seed, after `skip` draws that come before it: the build draws a row, then shuffles six notes and four options, nine draws a
+ * question. The recording checks each word on screen against these.
+ */
+function wordsOfSeed(seed: number, count: number, skip: number): string[] {
+  const next = seededRandom(seed);
+  for (let i = 0; i < skip; i++) next();
+  const rows = wordTable();
+  const words: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const row = rows[Math.floor(next() * rows.length)]!;
+    words.push(`${row.first.trim()}${row.trueWord}${row.last.trim()}`);
+    for (let draw = 0; draw < 8; draw++) next();
+  }
+  return words;
+}
+
+function everydaySeed(count: number, skip: number): number {
+  for (let seed = 1; seed < 100_000; seed++) {
+    const words = wordsOfSeed(seed, count, skip);
+    if (words.every((w) => everydayWords.has(w)) && new Set(words).size === count) return seed;
+  }
+  throw new Error('no seed gives everyday words');
+}
+
+const gapWord = (page: AppPage) =>
+  page.locator('.note-word-side').evaluateAll((sides) => sides.map((s) => (s.textContent ?? '').trim()) as [string, string]);
+
+/**
+ * Opens note–name matching with a set drawn under a seed. The set is drawn anew by the leave sheet's
+ * "Evet", in the same task as the reseed, so nothing else the page does can take numbers in between;
+ * reopened, the exercise shows that set. Gives the first word's two sides.
+ */
+async function openNoteWord(page: AppPage, url: string, seed: number): Promise<[string, string]> {
+  await page.goto(url);
   await openExercise(page, 'Kelime Nota');
+  await page.goBack();
+  await page.getByRole('button', { name: 'Evet', exact: true }).waitFor();
+  await page.evaluate((s: number) => {
+    (window as unknown as { recorderReseed: (seed: number) => void }).recorderReseed(s);
+    [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Evet')?.click();
+  }, seed);
+  await openExercise(page, 'Kelime Nota');
+  return gapWord(page);
+}
+
+/** How many draws the leave steps make before the set (the drag game's shuffles): the fewest that explain the first word seen under a probe seed. */
+async function drawsBeforeTheSet(page: AppPage, url: string): Promise<number> {
+  const probe = 1;
+  const [first, last] = await openNoteWord(page, url, probe);
+  for (let skip = 0; skip < 200; skip++) {
+    const [word] = wordsOfSeed(probe, 1, skip);
+    if (wordTable().some((w) => w.first.trim() === first && w.last.trim() === last && `${first}${w.trueWord}${last}` === word)) return skip;
+  }
+  throw new Error('notewordgif.gif: the first word is none that the seed could draw');
+}
+
+/** Note–name matching: the note that fills the gap, by the word table; the tapped name shows in the gap for a second. */
+async function noteWord(rec: Recorder, url: string): Promise<void> {
+  const { page } = rec;
+  const skip = await drawsBeforeTheSet(page, url);
+  const seed = everydaySeed(plan.length, skip);
+  const expected = wordsOfSeed(seed, plan.length, skip);
+  await openNoteWord(page, url, seed);
+  await rec.cropToGame();
   await rec.hold(HOLD.question);
-  for (const wanted of plan) {
-    const [first, last] = await page.locator('.note-word-side').evaluateAll((sides) => sides.map((s) => (s.textContent ?? '').trim()));
-    const fills = new Set(
-      wordTable()
-        .filter((w) => w.first.trim() === first && w.last.trim() === last)
-        .map((w) => w.trueWord),
-    );
+  for (const [i, wanted] of plan.entries()) {
+    const [first, last] = await gapWord(page);
+    const rows = wordTable().filter((w) => w.first.trim() === first && w.last.trim() === last);
+    if (!rows.some((w) => `${first}${w.trueWord}${last}` === expected[i]))
+      throw new Error(`notewordgif.gif: the word on screen, ${first}_${last}, is not the chosen ${expected[i]}`);
+    const fills = new Set(rows.map((w) => w.trueWord));
     const options = page.locator('.note-word-option');
     const notes = await options.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''));
     const at = notes.findIndex((src) => fills.has(noteOfPicture(src)) === wanted);
     const counter = await nextCounter(page, wanted);
-    await rec.tap(options.nth(at));
+    await rec.tap(options.nth(at), offCentre);
     await rec.answered(counter);
     // The name stays in the gap for the rest of its second, then the next word comes with an empty gap.
     await rec.hold(HOLD.lit);
+    await release(page);
     await page.waitForFunction(() => document.querySelector('.note-word-gap')?.textContent === '');
     await rec.hold(HOLD.question);
   }
 }
 
-/** A finger mark at the point, drawn over everything, the drag's copy included. */
-async function fingerMark(page: AppPage, x: number, y: number): Promise<void> {
-  await page.evaluate(
-    ([left, top]) => {
-      let mark = document.getElementById('recording-finger');
-      if (!mark) {
-        mark = document.createElement('div');
-        mark.id = 'recording-finger';
-        mark.style.cssText =
-          'position:fixed;width:44px;height:44px;border-radius:50%;background:rgba(0,0,0,.28);' +
-          'box-shadow:0 0 0 3px rgba(255,255,255,.9);pointer-events:none;z-index:99999';
-        document.body.append(mark);
-      }
-      mark.style.left = `${left - 22}px`;
-      mark.style.top = `${top - 22}px`;
-    },
-    [x, y] as const,
-  );
-}
-
-/** Drag and drop: three pictures, each taken by a real finger onto the card with its name; a pair wholly on screen each time. */
+/**
+ * Drag and drop: pictures taken by a real finger onto a card, a pair wholly on screen each time: a
+ * right match (both go), a wrong card (the picture comes back to its place), then another right match.
+ */
 async function dragDrop(rec: Recorder): Promise<void> {
   const { page } = rec;
   await openExercise(page, 'Sürükle Bırak');
+  await rec.cropToGame();
   await rec.hold(HOLD.question);
   const cdp = await page.context().newCDPSession(page);
   const touch = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   const white = 'rgb(255, 255, 255)';
   const counterColour = () =>
     page.evaluate(() => getComputedStyle(document.querySelector('.drag-drop-counter-row .comp-card')!).backgroundColor);
-  for (let match = 0; match < 3; match++) {
+  for (const right of [true, false, true]) {
     const view = await page.locator('.drag-drop-scroll').boundingBox();
     if (!view) throw new Error('no game on screen');
-    const onScreen = (b: { y: number; height: number }) => b.y >= view.y && b.y + b.height <= Math.min(view.y + view.height, 915);
-    let pair: { from: { x: number; y: number }; to: { x: number; y: number } } | undefined;
+    const bottom = Math.min(view.y + view.height, (rec.clip?.y ?? 0) + (rec.clip?.height ?? 915));
+    const onScreen = (b: { y: number; height: number }) => b.y >= view.y && b.y + b.height <= bottom;
+    let pair: { from: Clip; to: Clip } | undefined;
     for (const picture of await page.getByTestId('drag-widget').all()) {
       const from = await picture.boundingBox();
       if (!from || !onScreen(from)) continue;
       const note = noteOfPicture((await picture.locator('img').getAttribute('src')) ?? '');
-      const card = await page
-        .getByTestId('drop-widget')
-        .filter({ hasText: new RegExp(`^${note}$`) })
-        .boundingBox();
-      if (!card || !onScreen(card)) continue;
-      pair = {
-        from: { x: from.x + from.width / 2, y: from.y + from.height / 2 },
-        to: { x: card.x + card.width / 2, y: card.y + card.height / 2 },
-      };
-      break;
+      for (const card of await page.getByTestId('drop-widget').all()) {
+        const to = await card.boundingBox();
+        if (!to || !onScreen(to) || ((await card.textContent())?.trim() === note) !== right) continue;
+        pair = { from, to };
+        break;
+      }
+      if (pair) break;
     }
-    if (!pair) throw new Error('no picture and its name both on screen');
-    const { from, to } = pair;
+    if (!pair) throw new Error('no picture and a card for it both on screen');
+    const before = await page.getByTestId('drag-widget').count();
+    // Taken high at the right, the copy (half as high) hangs below the finger: held low on the card, it
+    // leaves the card's name in sight.
+    const from = { x: pair.from.x + pair.from.width * 0.86, y: pair.from.y + pair.from.height * 0.15 };
+    const to = offCentre(pair.to);
     await fingerMark(page, from.x, from.y);
     await rec.hold(HOLD.finger);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from.x, from.y) });
     // Past the touch slop in small moves (the move that starts the drag only lifts the copy), then a still at each step of the way.
     for (let i = 1; i <= 3; i++)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(from.x + 8 * i, from.y + 6 * i) });
-    const start = { x: from.x + 24, y: from.y + 18 };
-    for (let step = 1; step <= 4; step++) {
-      const x = start.x + ((to.x - start.x) * step) / 4;
-      const y = start.y + ((to.y - start.y) * step) / 4;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(from.x - 6 * i, from.y + 4 * i) });
+    const start = { x: from.x - 18, y: from.y + 12 };
+    for (let step = 1; step <= 3; step++) {
+      const x = start.x + ((to.x - start.x) * step) / 3;
+      const y = start.y + ((to.y - start.y) * step) / 3;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(x, y) });
       await fingerMark(page, x, y);
       await page.getByTestId('drag-copy').waitFor();
-      await rec.hold(step === 4 ? HOLD.finger : 160);
+      await rec.hold(step === 3 ? HOLD.finger : 300);
     }
-    await page.evaluate(() => document.getElementById('recording-finger')?.remove());
+    await removeFingerMark(page);
+    await holding(page, true);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.getByTestId('drag-copy').waitFor({ state: 'detached' });
     await settled(page);
-    const lit = await page.screenshot();
-    if ((await counterColour()) === white) throw new Error('the light-up was over before its frame was taken');
-    rec.frames.push({ png: lit, delay: HOLD.lit });
-    // When the light goes out, the columns shuffle once more.
-    await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('.drag-drop-counter-row .comp-card')!).backgroundColor === 'rgb(255, 255, 255)',
-    );
+    if (right) {
+      const lit = await page.screenshot({ clip: rec.clip });
+      if ((await counterColour()) === white) throw new Error('the light-up was over before its frame was taken');
+      rec.frames.push({ png: lit, delay: HOLD.lit });
+      rec.outcomes.add('right');
+      await holding(page, false);
+      await release(page);
+      // When the light goes out, the columns shuffle once more.
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('.drag-drop-counter-row .comp-card')!).backgroundColor === 'rgb(255, 255, 255)',
+      );
+    } else {
+      // A wrong card takes nothing: the picture is back in its column, nothing counted.
+      if ((await page.getByTestId('drag-widget').count()) !== before || (await counterColour()) !== white)
+        throw new Error('a drop on the wrong card changed the game');
+      await holding(page, false);
+      await release(page);
+      await rec.hold(HOLD.lit);
+      rec.outcomes.add('wrong');
+    }
     await rec.hold(HOLD.question);
   }
   await cdp.detach();
@@ -282,7 +563,7 @@ async function dragDrop(rec: Recorder): Promise<void> {
 
 interface Scenario {
   path: string;
-  play: (rec: Recorder) => Promise<void>;
+  play: (rec: Recorder, url: string) => Promise<void>;
 }
 
 const scenarios: Scenario[] = [
@@ -359,10 +640,17 @@ let session: Promise<Map<string, Animated>> | undefined;
 function recordings(): Promise<Map<string, Animated>> {
   session ??= withApp({ scale: SCALE, seed: SEED }, async (page, url) => {
     const out = new Map<string, Animated>();
+    await page.addInitScript(holdTimers);
+    // As text: the bundler's naming helper, which it adds to function values, does not exist in the page.
+    await page.addInitScript({ content: reseedable });
+    // A phone this high lays each game out in little more than the dialog's picture holds: cropped below
+    // its app bar, the recording is shown at about 85 % of its size, so its texts read there.
+    await page.setViewportSize(RECORDED);
     for (const scenario of scenarios) {
       await page.goto(url);
       const rec = new Recorder(page);
-      await scenario.play(rec);
+      await scenario.play(rec, url);
+      rec.mustShowBoth(scenario.path);
       // The end of the loop stays a little longer before the run starts again.
       rec.frames.at(-1)!.delay = HOLD.last;
       // The poster, for the checks and the contact sheet: the first light-up.
