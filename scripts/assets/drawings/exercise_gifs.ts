@@ -49,7 +49,7 @@ function holdTimers(): void {
   const w = window as unknown as { recorderHolds: boolean; recorderRelease: (max: number) => void };
   w.recorderHolds = false;
   w.recorderRelease = function (max: number) {
-    const due = [...held].filter((entry) => entry[1][2] <= max).sort((a, b) => a[1][2] - b[1][2]);
+    const due = [...held].filter((entry) => entry[1][2] <= max).toSorted((a, b) => a[1][2] - b[1][2]);
     for (const [id, [handler, args]] of due) {
       held.delete(id);
       real.set(handler, 0, ...args);
