@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { skipOnboarding } from './touch';
+import { pageTakesTouches, skipOnboarding } from './touch';
 
 // The note each picture shows, by its file: what the learner reads off the staff.
 const noteFiles: Record<string, string> = { sol2: 'SOL', la2: 'LA', si2: 'Sİ', do2: 'DO', re2: 'RE', mi2: 'Mİ', fa2: 'FA' };
@@ -164,6 +164,8 @@ async function openGame(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /Alıştırmalar/ }).tap();
   await page.getByText('Sürükle Bırak', { exact: true }).tap();
   await expect(pictures(page)).toHaveCount(7);
+  // The pointers below send raw input, which does not wait for the game to take it.
+  await pageTakesTouches(page);
 }
 
 /** Plays the game out with the given pointer, each time a picture on screen onto the card with its name. */

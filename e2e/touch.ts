@@ -1,7 +1,20 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** A real finger swipe through the DevTools protocol, in small steps. */
+/**
+ * Until the page on top takes touches: a page takes none while it slides in, and a touch sent through the DevTools
+ * protocol, unlike Playwright's own taps, does not wait for its target; on a slow machine it would reach the page below.
+ */
+export async function pageTakesTouches(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const entries = document.querySelectorAll('.nav-page-entry:not([hidden])');
+    const top = entries[entries.length - 1];
+    return top !== undefined && top.getAnimations().every((animation) => animation.playState !== 'running');
+  });
+}
+
+/** A real finger swipe through the DevTools protocol, in small steps, once the page on top takes touches. */
 export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  await pageTakesTouches(page);
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });

@@ -110,14 +110,13 @@ test(`random touches for ${minutes} min (seed ${seed})`, async ({ page, context,
     });
   });
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.stack ?? error.message}`));
-  // Only this machine answers: every outside address (Google's sign-in loader, its frames) is refused at once, with or
-  // without the internet, and the browser's own line about such a refused fetch is the test's doing, not the app's
-  // (refused as by the client, which the shared fixture knows as a test's refusal too).
+  // Only this machine answers: every outside address (Google's sign-in loader, its frames) is refused at once, and the
+  // browser's own line about such a refused fetch is the test's doing, not the app's.
   const isLocal = (url: string) => /^(https?:\/\/(127\.0\.0\.1|localhost)[:/]|about:|data:|blob:)/.test(url);
   pageErrors.allow(/^console\.error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(https?:\/\/(?!127\.0\.0\.1|localhost)/);
   await context.route(
     (url) => !isLocal(url.href),
-    (route) => route.abort('blockedbyclient'),
+    (route) => route.abort('internetdisconnected'),
   );
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
