@@ -158,7 +158,8 @@ export const scenarios = [
   })),
   {
     name: 'arrow on opening',
-    about: 'a tap on "Notalar", then on "Sonraki" as soon as it is there, until the second card is at rest (kept: it was)',
+    about:
+      'a tap on "Notalar", then on "Sonraki" as soon as the page has ended its slide in (it takes no taps before), until the second card is at rest (kept: it was)',
     setup: openHome,
     async step(page, h) {
       const topic = await h.centre(page.getByRole('button', { name: 'Notalar', exact: true }));
@@ -167,6 +168,13 @@ export const scenarios = [
           await h.tap(topic);
           const next = page.locator('.nav-page-entry:last-child').getByRole('button', { name: 'Sonraki' });
           await next.waitFor();
+          // A page takes no taps while it slides in: the first tap it can take.
+          await page.waitForFunction(() =>
+            document
+              .querySelector('.nav-page-entry:last-child')
+              ?.getAnimations()
+              .every((move) => move.playState === 'finished'),
+          );
           await h.tap(await h.centre(next));
         },
         shown: [(to) => document.querySelector('.ka-swiper')?.swiper?.realIndex === to, 1],
