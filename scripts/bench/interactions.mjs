@@ -362,7 +362,15 @@ function helpers(page, browser, cdp, base) {
   const point = ({ x, y }) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   const h = {
     base,
-    idle: () => page.evaluate(idleInPage),
+    // A page takes no taps while it slides in: quiet means its move has ended too.
+    async idle() {
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('.nav-page-entry')].every((entry) =>
+          entry.getAnimations().every((move) => move.playState === 'finished'),
+        ),
+      );
+      return page.evaluate(idleInPage);
+    },
     async centre(locator) {
       const b = await locator.boundingBox();
       return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
