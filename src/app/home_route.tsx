@@ -1,7 +1,9 @@
-import { lazyDefault } from '@/platform/lazy_screen';
+import { lazyDefault, loadOnce } from '@/platform/lazy_screen';
 import { pageRoute, type RouteSpec } from '@/platform/navigation/navigator';
 
-const ScHomePage = lazyDefault(() => import('@/screens/home_page/sc_home_page'));
+/** One fetch, shared with the route table. */
+export const loadHomePage = loadOnce(() => import('@/screens/home_page/sc_home_page'));
+const ScHomePage = lazyDefault(loadHomePage);
 
 /** The catalogue's tab of the home page. */
 export const exercisesTab = 1;

@@ -1,9 +1,12 @@
 import { createElement, type ComponentType } from 'react';
-import { lazyDefault } from '@/platform/lazy_screen';
+import { lazyDefault, loadOnce } from '@/platform/lazy_screen';
 import { preloadExercises } from './exercise_screens';
 
-const ScKaAnasayfa = lazyDefault(() => import('@/screens/konu_anlatimlari/screens/ka_anasayfa/sc_ka_anasayfa'));
-const ScExercisesHomePage = lazyDefault(() => import('@/screens/alistirmalar/view/sc_exercise_homepage/sc_exercise_homepage'));
+// One fetch each, shared with the route table: what the splash preloads is what the tabs draw, in their first pass.
+export const loadKaAnasayfa = loadOnce(() => import('@/screens/konu_anlatimlari/screens/ka_anasayfa/sc_ka_anasayfa'));
+export const loadExercisesHome = loadOnce(() => import('@/screens/alistirmalar/view/sc_exercise_homepage/sc_exercise_homepage'));
+const ScKaAnasayfa = lazyDefault(loadKaAnasayfa);
+const ScExercisesHomePage = lazyDefault(loadExercisesHome);
 
 function ExercisesTab() {
   return createElement(ScExercisesHomePage, { preload: preloadExercises });

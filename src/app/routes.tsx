@@ -1,15 +1,15 @@
 import type { ComponentType, ReactNode } from 'react';
 import { pageRoute, type RouteSpec } from '@/platform/navigation/navigator';
 import { lazyDefault, lazyScreen, loadOnce } from '@/platform/lazy_screen';
+import { loadHomePage } from './home_route';
+import { loadExercisesHome, loadKaAnasayfa } from './home_tabs';
 import { ScDragDropNotes, ScEsValueCheck, ScNoteValueCheck, ScNoteWord, ScTest, loadTrueFalse, preloadExercises } from './exercise_screens';
 
 // Screens load on demand, so the first screen stays small; the splash fetches the rest while it waits.
 const loadOnBoard = loadOnce(() => import('@/screens/onboard/sc_onboard'));
 const loadSplashScreen = loadOnce(() => import('@/screens/splash_screen/sc_splash_screen'));
 const loadInternetError = loadOnce(() => import('@/screens/internet_error/sc_internet_error'));
-const loadHomePage = loadOnce(() => import('@/screens/home_page/sc_home_page'));
 const loadInfo = loadOnce(() => import('@/screens/info/sc_info'));
-const loadKaAnasayfa = loadOnce(() => import('@/screens/konu_anlatimlari/screens/ka_anasayfa/sc_ka_anasayfa'));
 const loadTerimler = loadOnce(() => import('@/screens/konu_anlatimlari/screens/sc_terimler/screen/sc_terimler'));
 const loadNotalar = loadOnce(() => import('@/screens/konu_anlatimlari/screens/notalar/screen/sc_notalar'));
 const loadNotaDegerleri = loadOnce(() => import('@/screens/konu_anlatimlari/screens/nota_degerleri/screen/sc_nota_degerleri'));
@@ -18,7 +18,6 @@ const loadNotaEs = loadOnce(() => import('@/screens/konu_anlatimlari/screens/not
 const loadArizalar = loadOnce(() => import('@/screens/konu_anlatimlari/screens/arizalar/screen/sc_arizalar'));
 const loadNokta = loadOnce(() => import('@/screens/konu_anlatimlari/screens/nokta/screen/sc_nokta'));
 const loadDigerIsaretler = loadOnce(() => import('@/screens/konu_anlatimlari/screens/diger_isaretler/screen/sc_diger_isaretler'));
-const loadExercisesHome = loadOnce(() => import('@/screens/alistirmalar/view/sc_exercise_homepage/sc_exercise_homepage'));
 const lessonLoaders = [
   loadTerimler,
   loadNotalar,
