@@ -103,7 +103,10 @@ export const Routes = {
 /** What comes after the splash is fetched while it waits; handed in, so the splash needs nothing from this table. */
 export function preloadAfterSplash(): void {
   void loadHomePage();
-  void loadKaAnasayfa();
+  // The index's icons too, fetched and decoded, so that its first frame shows them.
+  void loadKaAnasayfa()
+    .then((index) => index.preloadTopicIcons())
+    .catch(() => {});
   void loadExercisesHome();
   // The padlock's screen is one tap away; Firebase itself loads only when that screen needs it.
   void loadInfo();

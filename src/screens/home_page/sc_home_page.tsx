@@ -1,5 +1,4 @@
 import { memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import Fab from '@mui/material/Fab';
 import TextSnippetOutlined from '@mui/icons-material/TextSnippetOutlined';
 import QuizOutlined from '@mui/icons-material/QuizOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
@@ -10,6 +9,7 @@ import { debugPrint } from '@/platform/debug';
 import { LoadBoundary } from '@/platform/load_boundary';
 import { afterNextPaint, whenIdle } from '@/platform/timers';
 import { preloadAuthSdk } from '@/services/auth_services';
+import { pressWash } from '@/core/components/press_wash';
 import { homeTabPages } from '@/app/home_tabs';
 import './sc_home_page.css';
 
@@ -18,8 +18,9 @@ export interface ScHomePageProps {
 }
 
 const tabs: readonly { label: string; icon: ReactNode }[] = [
-  { label: 'Konu Anlatımları', icon: <TextSnippetOutlined sx={{ fontSize: 25 }} /> },
-  { label: 'Alıştırmalar', icon: <QuizOutlined sx={{ fontSize: 25 }} /> },
+  // Sized by their box's font size (the stylesheet's), so no style is worked out for them at run time.
+  { label: 'Konu Anlatımları', icon: <TextSnippetOutlined fontSize="inherit" /> },
+  { label: 'Alıştırmalar', icon: <QuizOutlined fontSize="inherit" /> },
 ];
 
 /** Where the browser cannot tell that a scroll has ended, this long without a scroll event ends it. */
@@ -29,14 +30,16 @@ const hasScrollEnd = () => 'onscrollend' in window;
 const AccountButton = memo(function AccountButton() {
   const page = usePageNavigator();
   return (
-    <Fab
+    // A plain round button drawn by the stylesheet: nothing of it is worked out at run time when the page opens.
+    <button
+      type="button"
       aria-label="Hesabım"
-      className="home-fab"
+      className={`home-fab ${pressWash}`}
       onClick={() => page.pushNamedAndRemoveAll('/sc_info')}
-      sx={{ backgroundColor: kMavi, color: kBeyaz, '&:hover': { backgroundColor: kMavi } }}
+      style={{ backgroundColor: kMavi, color: kBeyaz }}
     >
-      <LockOutlined />
-    </Fab>
+      <LockOutlined fontSize="inherit" />
+    </button>
   );
 });
 
@@ -181,7 +184,7 @@ export function ScHomePage({ tabIndex }: ScHomePageProps) {
                   key={tab.label}
                   role="tab"
                   aria-selected={i === index}
-                  className="home-tab"
+                  className={`home-tab ${pressWash}`}
                   onClick={() => select(i)}
                   style={{ color: kKirmizi, opacity: i === index ? 1 : 0.4 }}
                 >

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, pageRoute } from '@/platform/navigation/navigator';
 import { NavigatorView } from '@/platform/navigation/navigator_view';
 import { kKirmizi, kLacivert, kMavi, kPetrolMavisi, kSari, kTurkuaz, kTuruncu, kYesil } from '@/core/constants/colors/my_colors';
-import { columnsFor, fitTitles, ScKaAnasayfa } from './sc_ka_anasayfa';
+import { columnsFor, fittedTitleSize, ScKaAnasayfa } from './sc_ka_anasayfa';
 
 const cells: readonly [title: string, route: string, color: string, icon: string][] = [
   ['Terimler', '/sc_terimler', kKirmizi, '/assets/icons/1.png'],
@@ -77,31 +77,35 @@ describe('ScKaAnasayfa', () => {
   });
 });
 
-describe('fitTitles', () => {
-  /** A title box of the given width whose text is `textAt22` wide at 22 px, and scales with its font size. */
-  function title(boxWidth: number, textAt22: number, fontSize: string, all: HTMLElement[]) {
-    const el = document.createElement('div');
-    el.style.fontSize = fontSize;
-    Object.defineProperty(el, 'clientWidth', { get: () => boxWidth });
-    Object.defineProperty(el, 'scrollWidth', {
-      get() {
-        // Read only once every title has been set back: one layout serves all the reads.
-        if (all.some((t) => t.style.fontSize !== '22px')) throw new Error('read before every title was written');
-        return Math.max(boxWidth, (textAt22 * Number.parseFloat(el.style.fontSize)) / 22);
-      },
-    });
-    all.push(el);
-    return el;
-  }
+describe('title sizes', () => {
+  it.each([
+    ['fits', 120, 150, 22],
+    ['exactly fits', 150, 150, 22],
+    ['overflows', 200, 150, 16.5],
+    ['overflows by a hair, rounded down so as to fit', 151, 150, 21.8],
+    ['in a box not laid out yet', 200, 0, 22],
+  ])('a title that %s keeps or gets the size that fits', (_, textWidth, boxWidth, size) => {
+    expect(fittedTitleSize(textWidth, boxWidth, 22)).toBe(size);
+  });
 
-  it('sets back every title, then shrinks only the ones that overflow, to fit', () => {
-    const all: HTMLElement[] = [];
-    const fits = title(150, 120, '22px', all);
-    const long = title(150, 200, '22px', all);
-    // Shrunk for a narrower card before: back to full size now that it fits.
-    const shrunkBefore = title(150, 140, '15px', all);
-    const empty = title(0, 0, '22px', all);
-    fitTitles(all, 22);
-    expect([fits, long, shrunkBefore, empty].map((el) => el.style.fontSize)).toEqual(['22px', '16.5px', '22px', '22px']);
+  it('sets a long title smaller in the first pass, from its measured width, and leaves the short ones', () => {
+    // A face whose letters are each as wide as the font size: a title of n letters fits a box at width / n.
+    const measureText = vi
+      .spyOn(Object.getPrototypeOf(document.createElement('canvas').getContext('2d')) as CanvasRenderingContext2D, 'measureText')
+      .mockImplementation(function (this: CanvasRenderingContext2D, text) {
+        return { width: text.length * Number.parseFloat(/(\d+(\.\d+)?)px/.exec(this.font)![1]!) } as TextMetrics;
+      });
+    try {
+      showIndex();
+      const sizeOf = (title: string) => Number.parseFloat((screen.getByText(title, { exact: true }) as HTMLElement).style.fontSize);
+      const side = Number.parseFloat((screen.getByText('Notalar').parentElement as HTMLElement).style.width);
+      const size = sizeOf('Nokta');
+      expect(5 * size).toBeLessThan(side);
+      expect(15 * size).toBeGreaterThan(side);
+      expect(sizeOf('Diğer İşaretler')).toBe(Math.floor((side / 15) * 10) / 10);
+      expect(sizeOf('Terimler')).toBe(size);
+    } finally {
+      measureText.mockRestore();
+    }
   });
 });

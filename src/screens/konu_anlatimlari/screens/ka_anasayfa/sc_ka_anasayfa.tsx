@@ -1,8 +1,7 @@
-import { useLayoutEffect, useRef } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { CompAppBar } from '@/core/components/comp_appbar';
 import { CompCard } from '@/core/components/comp_card';
 import { CompSafeArea } from '@/core/components/comp_safearea';
+import { pressWash } from '@/core/components/press_wash';
 import { kBeyaz } from '@/core/constants/colors/my_colors';
 import { insetCss, useScreen } from '@/core/extension/extensions';
 import { assetUrl } from '@/core/assets';
@@ -13,7 +12,7 @@ import './sc_ka_anasayfa.css';
 
 const appBarSize = { width: Infinity, height: 56 };
 
-/** The title on one line; a long one on a narrow card is set smaller rather than cut (see fitTitles). */
+/** The title on one line; a long one on a narrow card is set smaller rather than cut (see fittedTitleSize). */
 function CellTitle({ title, size }: { title: string; size: number }) {
   return (
     <div className="ka-cell-title" style={{ color: kBeyaz, fontSize: size }}>
@@ -22,24 +21,38 @@ function CellTitle({ title, size }: { title: string; size: number }) {
   );
 }
 
-/** Every title back to `size`, then all read in one layout, then the ones too long set smaller: one forced layout, not one per card. */
-export function fitTitles(titles: readonly HTMLElement[], size: number): void {
-  for (const el of titles) el.style.fontSize = `${size}px`;
-  const overflows = titles.map((el) => (el.clientWidth > 0 ? el.scrollWidth / el.clientWidth : 1));
-  titles.forEach((el, i) => {
-    const overflow = overflows[i]!;
-    if (overflow > 1) el.style.fontSize = `${Math.floor((size / overflow) * 10) / 10}px`;
-  });
+/** `size`, or for a title `textWidth` wide at `size` that overflows `boxWidth`, the size at which it fits. */
+export function fittedTitleSize(textWidth: number, boxWidth: number, size: number): number {
+  if (boxWidth <= 0 || textWidth <= boxWidth) return size;
+  return Math.floor((size * boxWidth * 10) / textWidth) / 10;
+}
+
+let pen: { context: CanvasRenderingContext2D; face: string } | null = null;
+
+/**
+ * How wide `text` is set in the titles' bold face at `size`, measured on a canvas: the cards' layout is never read,
+ * so the first pass draws every title at its size, with no forced layout and no second one. Null where no canvas.
+ */
+export function titleWidth(text: string, size: number): number | null {
+  if (!pen) {
+    const context = document.createElement('canvas').getContext('2d');
+    if (!context) return null;
+    // The titles take the page's face (the buttons' own is set to inherit it).
+    pen = { context, face: getComputedStyle(document.body).fontFamily };
+  }
+  pen.context.font = `700 ${size}px ${pen.face}`;
+  return pen.context.measureText(text).width;
 }
 
 function TopicCell({ entry, side, titleSize }: { entry: KaModel; side: number; titleSize: number }) {
   const page = usePageNavigator();
   const { lowPadding, normalPadding } = useScreen();
+  const textWidth = titleWidth(entry.title, titleSize);
   return (
-    // The whole cell, its inset included, is the tap target.
-    <ButtonBase
-      component="div"
-      className="ka-cell"
+    // The whole cell, its inset included, is the tap target; a plain button, so no ripple is made for each card.
+    <button
+      type="button"
+      className={`ka-cell ${pressWash}`}
       style={{ padding: insetCss(normalPadding) }}
       onClick={() => page.pushNamed(entry.route)}
     >
@@ -53,12 +66,26 @@ function TopicCell({ entry, side, titleSize }: { entry: KaModel; side: number; t
             <div className="ka-cell-icon">
               <img src={assetUrl(entry.image)} alt="" onError={hideBrokenImage} />
             </div>
-            <CellTitle title={entry.title} size={titleSize} />
+            <CellTitle title={entry.title} size={textWidth === null ? titleSize : fittedTitleSize(textWidth, side, titleSize)} />
           </>
         }
       />
-    </ButtonBase>
+    </button>
   );
+}
+
+// Kept while the app runs, so that the pictures stay fetched and decoded for the index's first frame.
+const preloaded: HTMLImageElement[] = [];
+
+/** Fetches and decodes the topics' icons, for an index to be drawn soon (the splash asks while it waits). */
+export function preloadTopicIcons(): void {
+  if (preloaded.length > 0) return;
+  for (const entry of KaPageModel.instance.list) {
+    const img = new Image();
+    img.src = assetUrl(entry.image);
+    img.decode?.().catch(() => {});
+    preloaded.push(img);
+  }
 }
 
 /** Two columns; a window wider than it is high (a phone on its side, a tablet in landscape) takes four, so that a
@@ -75,10 +102,6 @@ export function ScKaAnasayfa() {
   // The card's content box is what is left of a cell inside the cell's inset, the card's margin and its own inset.
   const side = Math.max(0, width / columns - 4 * normalVal - 2 * lowVal);
   const titleSize = Math.min(22, Math.max(14, side * 0.085));
-  const grid = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (grid.current) fitTitles([...grid.current.querySelectorAll<HTMLElement>('.ka-cell-title')], titleSize);
-  }, [titleSize]);
   return (
     // Positioned so that the safe area fills this screen's box, in a tab as well as on a page of its own.
     <div className="ka-index-frame">
@@ -86,7 +109,7 @@ export function ScKaAnasayfa() {
         child={
           <>
             <CompAppBar title="Konu Anlatımları" preferredSize={appBarSize} />
-            <div ref={grid} className="ka-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+            <div className="ka-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
               {list.map((entry) => (
                 <TopicCell key={entry.route} entry={entry} side={side} titleSize={titleSize} />
               ))}
