@@ -10,6 +10,7 @@
 // (going back between runs, for instance) is not counted.
 import { chromium, devices } from '@playwright/test';
 import path from 'node:path';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { median, serve } from './serve.mjs';
 import { valueWordScenarios } from './value_word_scenarios.mjs';
 import { trueFalseTestScenarios } from './true_false_quiz_scenarios.mjs';
@@ -18,6 +19,8 @@ import { exercisesSharedScenarios } from './exercises_shared_scenarios.mjs';
 import { chromiumPath } from '../chromium_path.mjs';
 
 const dist = path.resolve(process.env.DIST ?? 'dist');
+// PROFILE=folder: a CPU profile and the trace of every measured run there, to open in the browser's developer tools.
+const profileDir = process.env.PROFILE ? path.resolve(process.env.PROFILE) : null;
 const args = process.argv.slice(2);
 const runs = Number(args.find((a) => /^\d+$/.test(a)) ?? 5);
 const only = args.filter((a) => !/^\d+$/.test(a));
@@ -396,11 +399,23 @@ function helpers(page, browser, cdp, base) {
       await browser.startTracing(page, {
         categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
       });
+      if (profileDir) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+        await cdp.send('Profiler.start');
+      }
       const t0 = await page.evaluate(() => performance.now());
       await input();
       await page.evaluate(() => window.__bench.done);
       await page.evaluate(idleInPage);
-      const trace = readTrace(await browser.stopTracing());
+      const traced = await browser.stopTracing();
+      const trace = readTrace(traced);
+      if (profileDir) {
+        const { profile } = await cdp.send('Profiler.stop');
+        const file = path.join(profileDir, `${h.name.replace(/[^\w]+/g, '_')}-${h.results.length + 1}`);
+        await writeFile(`${file}.cpuprofile`, JSON.stringify(profile));
+        await writeFile(`${file}.trace.json`, traced);
+      }
       const b = await page.evaluate(() => window.__bench);
       const start = origin ? await page.evaluate(`(${origin[0].toString()})()`) : NaN;
       const kept = check ? await page.evaluate(`((f, a) => f(a))(...${source(check)})`) : undefined;
@@ -452,6 +467,8 @@ for (const scenario of scenarios.filter((s) => only.length === 0 || only.include
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const h = helpers(page, browser, cdp, server.base);
+  h.name = scenario.name;
+  if (profileDir) await mkdir(profileDir, { recursive: true });
   await scenario.setup(page, h);
   for (let i = 0; i < runs; i++) await scenario.step(page, h, i);
   await context.close();
