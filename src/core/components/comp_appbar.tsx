@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { CompIconButton } from '@/core/components/comp_icon_button';
 import { kSiyah } from '@/core/constants/colors/my_colors';
 import { useEntryId, usePageNavigator, useStackValue } from '@/platform/navigation/navigator_view';
 import './comp_appbar.css';
@@ -22,9 +21,12 @@ export function CompAppBar({ title, color, actions, preferredSize }: CompAppBarP
   return (
     <header className="comp-appbar" style={{ height: preferredSize.height, color: ink }}>
       {canGoBack && (
-        <IconButton aria-label="Geri" onClick={() => page.maybePop()} style={{ color: ink }} sx={{ width: 48, height: 48, ml: '4px' }}>
-          <ArrowBack />
-        </IconButton>
+        <CompIconButton
+          label="Geri"
+          icon="arrowBack"
+          onPressed={() => page.maybePop()}
+          style={{ color: ink, width: 48, height: 48, marginLeft: 4 }}
+        />
       )}
       <h1 className="comp-appbar-title" style={{ marginLeft: canGoBack ? 20 : 16, fontWeight: 600 }}>
         {title}

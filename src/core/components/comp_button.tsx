@@ -1,5 +1,4 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import { kBeyaz, kSiyah } from '@/core/constants/colors/my_colors';
 import { insetCss, useScreen } from '@/core/extension/extensions';
 import './comp_button.css';
@@ -13,23 +12,23 @@ export interface CompButtonProps {
 
 /**
  * The tap ripple in the label's colour, drawn outside React: MUI's own ripple re-renders the button several
- * times a tap, which on a slow phone costs more than the answer the tap gives.
+ * times a tap, which on a slow phone costs more than the answer the tap gives. From the touch point, or for a
+ * round icon from its centre, as large as the button.
  */
-function ripple(event: PointerEvent<HTMLButtonElement>, waves: HTMLSpanElement | null): void {
+export function ripple(event: PointerEvent<HTMLButtonElement>, waves: HTMLSpanElement | null, centred = false): void {
   if (!waves || event.button !== 0) return;
   const box = event.currentTarget.getBoundingClientRect();
-  const size =
-    2 *
-    Math.hypot(
-      Math.max(event.clientX - box.left, box.right - event.clientX),
-      Math.max(event.clientY - box.top, box.bottom - event.clientY),
-    );
+  const x = centred ? box.left + box.width / 2 : event.clientX;
+  const y = centred ? box.top + box.height / 2 : event.clientY;
+  const size = centred
+    ? Math.max(box.width, box.height)
+    : 2 * Math.hypot(Math.max(x - box.left, box.right - x), Math.max(y - box.top, box.bottom - y));
   const wave = document.createElement('span');
   if (typeof wave.animate !== 'function') return;
   wave.className = 'comp-button-wave';
   wave.style.width = wave.style.height = `${size}px`;
-  wave.style.left = `${event.clientX - box.left - size / 2}px`;
-  wave.style.top = `${event.clientY - box.top - size / 2}px`;
+  wave.style.left = `${x - box.left - size / 2}px`;
+  wave.style.top = `${y - box.top - size / 2}px`;
   waves.append(wave);
   const grow = wave.animate(
     [
@@ -41,38 +40,27 @@ function ripple(event: PointerEvent<HTMLButtonElement>, waves: HTMLSpanElement |
   for (const end of ['finish', 'cancel']) grow.addEventListener(end, () => wave.remove());
 }
 
-/** A raised button; without onPressed it is drawn disabled. */
+/**
+ * A raised button; without onPressed it is drawn disabled. A plain button whose fixed look is in the stylesheet:
+ * only its two colours are set per button, so drawing one works out no styles at run time.
+ */
 export function CompButton({ label, onPressed, backgroundColor, textColor }: CompButtonProps) {
   const { lowPadding } = useScreen();
   const waves = useRef<HTMLSpanElement>(null);
-  const fill = backgroundColor ?? kBeyaz;
-  const ink = textColor ?? kSiyah;
+  const pad = insetCss(lowPadding);
   return (
-    <div style={{ padding: insetCss(lowPadding) }}>
-      <Button
-        variant="contained"
+    <div style={{ padding: pad }}>
+      <button
+        type="button"
+        className="comp-button"
         disabled={!onPressed}
         onClick={onPressed}
         onPointerDown={(event) => ripple(event, waves.current)}
-        disableRipple
-        disableElevation={false}
-        sx={{
-          minWidth: 0,
-          minHeight: 48,
-          padding: insetCss(lowPadding),
-          borderRadius: '15px',
-          backgroundColor: fill,
-          color: ink,
-          textTransform: 'none',
-          fontSize: 16,
-          boxShadow: 5,
-          '&:hover': { backgroundColor: fill, boxShadow: 5 },
-          '&.Mui-disabled': { backgroundColor: 'rgba(0, 0, 0, 0.12)', color: 'rgba(0, 0, 0, 0.38)', boxShadow: 0 },
-        }}
+        style={{ padding: pad, backgroundColor: backgroundColor ?? kBeyaz, color: textColor ?? kSiyah }}
       >
         {label}
         <span ref={waves} className="comp-button-waves" aria-hidden="true" />
-      </Button>
+      </button>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { measuresFor, useScreen } from '@/core/extension/extensions';
 import { CompButton } from './comp_button';
+import { CompIconButton } from './comp_icon_button';
 import { CompCard } from './comp_card';
 import { CompAppBar } from './comp_appbar';
 import { AppNavigator, pageRoute } from '@/platform/navigation/navigator';
@@ -50,7 +51,24 @@ describe('CompButton', () => {
     expect(screen.getByRole('button', { name: 'Gönder' })).toBeDisabled();
   });
 
-  it('ripples from the touch point in the label colour, and the wave goes when its animation ends', () => {
+  // A label's button ripples from the touch point, far enough to reach the far corner (90, 30 away); a round icon
+  // from its centre, as large as itself.
+  it.each([
+    [
+      'a button, from the touch point',
+      () => <CompButton label="Doğru" onPressed={() => {}} textColor={kBeyaz} />,
+      2 * Math.hypot(90, 30),
+      10,
+      10,
+    ],
+    [
+      'an icon, from its centre',
+      () => <CompIconButton label="Geri" icon="arrowBack" onPressed={() => {}} style={{ color: kBeyaz }} />,
+      100,
+      50,
+      20,
+    ],
+  ] as const)('%s, in the label colour; the wave goes when its animation ends', (_what, element, size, x, y) => {
     const finish: (() => void)[] = [];
     const animate = vi.fn(function () {
       const animation = new EventTarget();
@@ -59,17 +77,15 @@ describe('CompButton', () => {
     });
     Object.assign(HTMLElement.prototype, { animate });
     try {
-      render(<CompButton label="Doğru" onPressed={() => {}} textColor={kBeyaz} />);
-      const button = screen.getByRole('button', { name: 'Doğru' });
+      render(element());
+      const button = screen.getByRole('button');
       button.getBoundingClientRect = () => ({ left: 100, top: 200, right: 200, bottom: 240, width: 100, height: 40 }) as DOMRect;
       fireEvent.pointerDown(button, { button: 0, clientX: 110, clientY: 210 });
       const wave = button.querySelector<HTMLElement>('.comp-button-wave')!;
-      // Large enough to reach the far corner from the touch point (90, 30 away), centred on that point.
-      const size = 2 * Math.hypot(90, 30);
       const px = (value: string) => Number(/^(-?[\d.]+)px$/.exec(value)?.[1]);
       expect(px(wave.style.width)).toBeCloseTo(size, 2);
-      expect(px(wave.style.left)).toBeCloseTo(10 - size / 2, 2);
-      expect(px(wave.style.top)).toBeCloseTo(10 - size / 2, 2);
+      expect(px(wave.style.left)).toBeCloseTo(x - size / 2, 2);
+      expect(px(wave.style.top)).toBeCloseTo(y - size / 2, 2);
       expect(button).toHaveStyle({ color: kBeyaz });
       finish.forEach((end) => end());
       expect(button.querySelector('.comp-button-wave')).toBeNull();

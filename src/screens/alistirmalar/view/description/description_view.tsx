@@ -1,7 +1,6 @@
 import { useRef, useState, type SyntheticEvent } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
 import { CompButton } from '@/core/components/comp_button';
+import { CompIconButton } from '@/core/components/comp_icon_button';
 import { CompSafeArea } from '@/core/components/comp_safearea';
 import { kKirmizi } from '@/core/constants/colors/my_colors';
 import { assetUrl } from '@/core/assets';
@@ -65,14 +64,13 @@ export function showDialog(page: PageNavigator, text: string, image: string): vo
 export function DescriptionView({ text, image }: DescriptionViewProps) {
   const page = usePageNavigator();
   return (
-    <ButtonBase
+    <CompIconButton
+      label="Nasıl oynanır"
+      icon="helpOutline"
       className="description-view"
-      aria-label="Nasıl oynanır"
-      centerRipple
-      onClick={() => showDialog(page, text, image)}
-      sx={{ width: 30, height: 30, marginRight: '8px', borderRadius: '50%', color: kKirmizi }}
-    >
-      <HelpOutlineOutlined sx={{ fontSize: 30 }} />
-    </ButtonBase>
+      onPressed={() => showDialog(page, text, image)}
+      style={{ color: kKirmizi, width: 30, height: 30, marginRight: 8, padding: 0 }}
+      iconSize={30}
+    />
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, type SyntheticEvent } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { CompAppBar } from '@/core/components/comp_appbar';
 import { CompCard } from '@/core/components/comp_card';
 import { CompSafeArea } from '@/core/components/comp_safearea';
@@ -22,8 +21,9 @@ function hideMissingIcon(event: SyntheticEvent<HTMLImageElement>): void {
 function ExerciseCard({ entry, height }: { entry: ExerciseHomeModel; height: number }) {
   const page = usePageNavigator();
   return (
-    // The whole card, its margin included, is the tap target; each tap pushes a fresh exercise page.
-    <ButtonBase component="div" disableRipple className="exercise-card" onClick={() => page.pushNamed(entry.route)}>
+    // The whole card, its margin included, is the tap target; each tap pushes a fresh exercise page. A plain
+    // button: no ripple or run-time styles are made for each card.
+    <button type="button" className="exercise-card" onClick={() => page.pushNamed(entry.route)}>
       <CompCard
         color={entry.color}
         height={height}
@@ -38,7 +38,7 @@ function ExerciseCard({ entry, height }: { entry: ExerciseHomeModel; height: num
           </div>
         }
       />
-    </ButtonBase>
+    </button>
   );
 }
 

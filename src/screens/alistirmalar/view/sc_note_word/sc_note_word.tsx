@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { CompCard } from '@/core/components/comp_card';
 import { kSiyah } from '@/core/constants/colors/my_colors';
 import { assetUrl } from '@/core/assets';
@@ -12,6 +12,7 @@ import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
 import { DescriptionPosition } from '@/screens/alistirmalar/view/description/description_data';
 import { openResultOnTop } from '@/screens/alistirmalar/view/sc_result/result_route';
 import { preloadNoteSounds } from '@/screens/alistirmalar/view_model/note_pictures';
+import { useOnceDrawn } from '@/screens/alistirmalar/view_model/once_drawn';
 import { NotesWordData } from './model/notes_word_data';
 import { answerNoteWord, type AnswerPage } from './model/note_word_answer';
 import './sc_note_word.css';
@@ -83,10 +84,12 @@ function NoteWordBody() {
   useState(() => data.clearStaleAnswer());
   if (data.quesList.length === 0) data.initQues();
 
-  useEffect(() => {
-    for (const note of data.notes) new Image().src = assetUrl(note.image);
-    preloadNoteSounds();
-  }, [data]);
+  useOnceDrawn(
+    useCallback(() => {
+      for (const note of data.notes) new Image().src = assetUrl(note.image);
+      preloadNoteSounds();
+    }, [data]),
+  );
 
   const onTap = useCallback(
     (position: number) => {

@@ -13,6 +13,7 @@ import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
 import { DescriptionPosition } from '@/screens/alistirmalar/view/description/description_data';
 import { openResultOnTop } from '@/screens/alistirmalar/view/sc_result/result_route';
 import { preloadNotePictures } from '@/screens/alistirmalar/view_model/note_pictures';
+import { useOnceDrawn } from '@/screens/alistirmalar/view_model/once_drawn';
 import { useWatchValue } from '@/screens/alistirmalar/view_model/watch_value';
 import { TestData } from './model/quiz_data';
 import { answerTest } from './model/quiz_answer';
@@ -131,7 +132,7 @@ export default function ScTest() {
   useState(() => {
     if (test.options.length === 0) test.testInit();
   });
-  preloadNotePictures();
+  useOnceDrawn(preloadNotePictures);
   const { horizontalPadding } = useScreen();
   const onOption = useOptionHandler();
   return (

@@ -13,6 +13,7 @@ import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
 import { DescriptionPosition } from '@/screens/alistirmalar/view/description/description_data';
 import { openResult } from '@/screens/alistirmalar/view/sc_result/result_route';
 import { preloadNotePictures } from '@/screens/alistirmalar/view_model/note_pictures';
+import { useOnceDrawn } from '@/screens/alistirmalar/view_model/once_drawn';
 import { useWatchValue } from '@/screens/alistirmalar/view_model/watch_value';
 import { TrueFalseData } from './model/true_false_data';
 import { judgeTrueFalseAnswer } from './model/true_false_answer';
@@ -89,7 +90,7 @@ function useQuestionSet(data: TrueFalseData, width: number, height: number): voi
 export function ScTrueFalse({ data }: { data: TrueFalseData }) {
   const { width, height, highPadding } = useScreen();
   useQuestionSet(data, width, height);
-  preloadNotePictures();
+  useOnceDrawn(preloadNotePictures);
   return (
     <ExercisePage title="Doğru Yanlış" description={DescriptionPosition.trueFalse}>
       <div className="tf-body" style={{ padding: insetCss(highPadding) }}>

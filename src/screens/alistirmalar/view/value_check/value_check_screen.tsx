@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { CompButton } from '@/core/components/comp_button';
 import { CompCard } from '@/core/components/comp_card';
 import { kBeyaz, kKirmizi, kSiyah, kYesil } from '@/core/constants/colors/my_colors';
@@ -11,6 +11,7 @@ import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { ExercisePage } from '@/screens/alistirmalar/components/exercise_page';
 import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
 import { openResult } from '@/screens/alistirmalar/view/sc_result/result_route';
+import { useOnceDrawn } from '@/screens/alistirmalar/view_model/once_drawn';
 import type { ValueCheckData } from './model/value_check_data';
 import { judgeValueAnswer, type ValueChoice } from './model/value_answer';
 import './value_check.css';
@@ -92,13 +93,15 @@ function ValueCheckBody({ kind }: { kind: ValueCheckKind }) {
   const finished = useRef(false);
   if (data.quesList.length === 0) data.buildQuestions();
 
-  // All seven pictures in memory from the start, so a new question never waits for one.
-  useEffect(() => {
-    for (const row of new Set(data.quesList.flatMap((q) => [...q.topList, ...q.bottomList]).map((m) => m.image))) {
-      const img = new Image();
-      img.src = assetUrl(row);
-    }
-  }, [data]);
+  // All seven pictures in memory once the first question is drawn, so a new question never waits for one.
+  useOnceDrawn(
+    useCallback(() => {
+      for (const row of new Set(data.quesList.flatMap((q) => [...q.topList, ...q.bottomList]).map((m) => m.image))) {
+        const img = new Image();
+        img.src = assetUrl(row);
+      }
+    }, [data]),
+  );
 
   const press = useCallback(
     (choice: ValueChoice) => {
