@@ -87,7 +87,7 @@ test.describe('a double tap opens one page and answers nothing on it (the taps o
     await doubleTap(page, page.getByRole('button', { name: 'Terimler', exact: true }), 1);
     await expect(page.getByRole('heading', { name: 'Terimler', exact: true })).toBeVisible();
     await expect(pages(page)).toHaveCount(2);
-    await expect(top(page).locator('.swiper-slide-active')).toHaveAttribute('data-swiper-slide-index', '0');
+    await expect(top(page).locator('.card-stack')).toHaveAttribute('data-index', '0');
   });
 
   test('a catalogue card, then "Tekrar Dene" on the result: each run starts at its first question', async ({ page }) => {

@@ -3,7 +3,7 @@ import { skipOnboarding, swipe } from './touch';
 
 const indexHeading = (page: Page) => page.getByRole('heading', { name: 'Konu Anlatımları' });
 const cell = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
-const activeText = (page: Page) => page.locator('.swiper-slide-active .ka-card-text');
+const activeText = (page: Page) => page.locator('.card-stack-item[data-current] .ka-card-text');
 const notalar = ['Sol anahtarının başlangıç', 'La ( Dügah )'] as const;
 
 async function openIndex(page: Page): Promise<void> {
@@ -12,12 +12,9 @@ async function openIndex(page: Page): Promise<void> {
   await expect(indexHeading(page)).toBeVisible({ timeout: 10_000 });
 }
 
-/** Swiper ignores input while a move runs: wait until the stack is still. */
+/** Until the stack is still: a press during a move waits for its end. */
 async function atRest(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const el = document.querySelector('.ka-swiper') as (HTMLElement & { swiper?: { animating: boolean } }) | null;
-    return el?.swiper?.animating === false;
-  });
+  await page.waitForFunction(() => document.querySelector('.card-stack')?.hasAttribute('data-moving') === false);
 }
 
 test('the service worker precaches every file once', async ({ request }) => {
@@ -33,7 +30,7 @@ test('finger swipes far from the first card still find every card drawn', async 
   await cell(page, 'Notalar').tap();
   for (const text of ['La ( Dügah )', 'Si ( Buselik )', 'Do ( Çargah )', 'Re ( Neva )', 'Mi ( Hüseyni )', 'Fa ( Acem )']) {
     await atRest(page);
-    const box = (await page.locator('.swiper-slide-active').boundingBox())!;
+    const box = (await page.locator('.card-stack-item[data-current]').boundingBox())!;
     const y = box.y + box.height / 2;
     await swipe(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.15, y });
     await expect(activeText(page)).toHaveText(text);

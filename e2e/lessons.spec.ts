@@ -13,7 +13,7 @@ const notaEs = [
 
 const indexHeading = (page: Page) => page.getByRole('heading', { name: 'Konu Anlatımları' });
 const cell = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
-const activeCard = (page: Page) => page.locator('.swiper-slide-active');
+const activeCard = (page: Page) => page.locator('.card-stack-item[data-current]');
 
 /** From a later launch, through the splash, to the topic index on the home page's first tab. */
 async function openIndex(page: Page): Promise<void> {
@@ -27,13 +27,10 @@ async function openTopic(page: Page, cellTitle: string, pageTitle: string): Prom
   await expect(page.getByRole('heading', { name: pageTitle, exact: true })).toBeVisible();
 }
 
-/** The current card shows this text and has come to rest: Swiper ignores arrow taps while a loop transition runs. */
+/** The current card shows this text and has come to rest. */
 async function expectCard(page: Page, text: string): Promise<void> {
   await expect(activeCard(page).locator('.ka-card-text')).toHaveText(text);
-  await page.waitForFunction(() => {
-    const el = document.querySelector('.ka-swiper') as (HTMLElement & { swiper?: { animating: boolean } }) | null;
-    return el?.swiper?.animating === false;
-  });
+  await page.waitForFunction(() => document.querySelector('.card-stack')?.hasAttribute('data-moving') === false);
 }
 
 /** The current card's picture is either drawn or left out: never the browser's broken-image mark. */

@@ -153,19 +153,16 @@ test('a lesson picture of a note plays it; a picture of a term stays silent', as
   await page.goto('/');
   await page.getByRole('button', { name: 'Terimler', exact: true }).tap({ timeout: 15_000 });
   await expect(page.getByRole('heading', { name: 'Terimler', exact: true })).toBeVisible();
-  await page.locator('.swiper-slide-active .ka-card-image').tap();
+  await page.locator('.card-stack-item[data-current] .ka-card-image').tap();
   await page.goBack();
   await page.getByRole('button', { name: 'Notalar', exact: true }).tap();
   await expect(page.getByRole('heading', { name: 'Notalar', exact: true })).toBeVisible();
   await expect.poll(() => decoded(page)).toContain('D6');
   // The stack of cards drawn and at rest: the tap is measured, not the page's own start.
-  await expect(page.locator('.swiper-slide')).not.toHaveCount(0);
-  await page.waitForFunction(() => {
-    const el = document.querySelector('.ka-swiper') as (HTMLElement & { swiper?: { animating: boolean } }) | null;
-    return el?.swiper?.animating === false;
-  });
+  await expect(page.locator('.card-stack-item')).not.toHaveCount(0);
+  await page.waitForFunction(() => document.querySelector('.card-stack')?.hasAttribute('data-moving') === false);
   // Card 1 shows sol on the clef's line.
-  await page.locator('.swiper-slide-active .ka-card-image').tap();
+  await page.locator('.card-stack-item[data-current] .ka-card-image').tap();
   await expectOneSound(page, 'G4', 'click');
 });
 
@@ -176,14 +173,14 @@ test('a value card plays its rhythm; the next card ends it', async ({ page }) =>
   await expect(page.getByRole('heading', { name: 'Nota Değerleri', exact: true })).toBeVisible();
   await expect.poll(() => decoded(page)).toEqual(['A4']);
   // Card 1: the seven values, longest first, all on A4, about six seconds of music.
-  await page.locator('.swiper-slide-active .ka-card-image').tap();
+  await page.locator('.card-stack-item[data-current] .ka-card-image').tap();
   await expect.poll(async () => (await started(page)).length).toBe(7);
   const rhythm = await started(page);
   const onsets = rhythm.map((s) => (s.startAt - rhythm[0]!.startAt) / BEAT_SECONDS);
   expect(onsets.map((b) => Math.round(b * 16) / 16)).toEqual([0, 4, 6, 7, 7.5, 7.75, 7.875]);
 
   await page.getByRole('button', { name: 'Sonraki' }).tap();
-  await expect(page.locator('.swiper-slide-active .ka-card-text')).toHaveText(/1 VURUŞ/);
+  await expect(page.locator('.card-stack-item[data-current] .ka-card-text')).toHaveText(/1 VURUŞ/);
   const now = await page.evaluate(() => window.__audioNow());
   // Every note, sounding or still to come, fades out within a moment of the move.
   for (const voice of await started(page)) expect(voice.stopAt!).toBeLessThan(now + 0.1);

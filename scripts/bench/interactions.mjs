@@ -37,14 +37,14 @@ async function openHome(page, h) {
 }
 
 // Predicates run in the page, each as [function, argument]: they cannot see this module's names.
-const cardAtRest = () => document.querySelector('.ka-swiper')?.swiper?.animating === false;
-const cardText = () => document.querySelector('.ka-swiper .swiper-slide-active .ka-card-text')?.textContent ?? null;
-const realIndex = () => document.querySelector('.ka-swiper')?.swiper?.realIndex ?? -1;
+const cardAtRest = () => document.querySelector('.card-stack')?.hasAttribute('data-moving') === false;
+const cardText = () => document.querySelector('.card-stack-item[data-current] .ka-card-text')?.textContent ?? null;
+const realIndex = () => Number(document.querySelector('.card-stack')?.getAttribute('data-index') ?? -1);
 // The card two on from `from` (of "Notalar"'s 21) at rest, or the move over and 2 s gone by without it: a lost press.
 const twoOnOrLost = (from) => {
-  const swiper = document.querySelector('.ka-swiper')?.swiper;
-  if (!swiper || swiper.animating) return false;
-  return swiper.realIndex === (from + 2) % 21 || performance.now() > window.__bench.watchStart + 2000;
+  const stack = document.querySelector('.card-stack');
+  if (!stack || stack.hasAttribute('data-moving')) return false;
+  return Number(stack.getAttribute('data-index')) === (from + 2) % 21 || performance.now() > window.__bench.watchStart + 2000;
 };
 const firstTopicCardDrawn = () => {
   const img = document.querySelector('.nav-page-entry:last-child .ka-cell img');
@@ -105,8 +105,13 @@ export const scenarios = [
       const at = await h.centre(page.getByRole('button', { name: 'Notalar', exact: true }));
       await h.measure({
         input: () => h.tap(at),
-        shown: [() => !!document.querySelector('.ka-first-card .ka-card-text, .ka-swiper .swiper-slide-active .ka-card-text')],
-        settled: [() => document.querySelector('.ka-swiper')?.swiper?.animating === false && !document.querySelector('.ka-first-card')],
+        shown: [() => !!document.querySelector('.nav-page-entry:last-child .card-stack-item[data-current] .ka-card-text')],
+        // At rest, with the pile behind the first card drawn too (two cards each side and a spare beyond).
+        settled: [
+          () =>
+            document.querySelector('.nav-page-entry:last-child .card-stack')?.hasAttribute('data-moving') === false &&
+            document.querySelectorAll('.nav-page-entry:last-child .card-stack-item').length === 7,
+        ],
       });
       await h.tap(await h.centre(page.getByRole('button', { name: 'Geri' })));
       await page.getByRole('heading', { name: 'Notalar', exact: true }).waitFor({ state: 'detached' });
@@ -119,17 +124,17 @@ export const scenarios = [
     frames: true,
     setup: openTopic,
     async step(page, h) {
-      const box = await page.locator('.ka-swiper .swiper-slide-active').boundingBox();
+      const box = await page.locator('.card-stack-item[data-current]').boundingBox();
       const y = box.y + box.height / 2;
       const before = await page.evaluate(cardText);
-      const moved = (was) => (document.querySelector('.ka-swiper .swiper-slide-active .ka-card-text')?.textContent ?? null) !== was;
+      const moved = (was) => (document.querySelector('.card-stack-item[data-current] .ka-card-text')?.textContent ?? null) !== was;
       await h.measure({
         input: () => h.swipe({ x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.15, y }),
         shown: [moved, before],
         settled: [
           (was) =>
-            document.querySelector('.ka-swiper')?.swiper?.animating === false &&
-            (document.querySelector('.ka-swiper .swiper-slide-active .ka-card-text')?.textContent ?? null) !== was,
+            document.querySelector('.card-stack')?.hasAttribute('data-moving') === false &&
+            (document.querySelector('.card-stack-item[data-current] .ka-card-text')?.textContent ?? null) !== was,
           before,
         ],
       });
@@ -148,12 +153,12 @@ export const scenarios = [
       await h.measure({
         input: async () => {
           await press(page, h, at);
-          await page.waitForFunction(() => document.querySelector('.ka-swiper')?.swiper?.animating === true, null, { polling: 'raf' });
+          await page.waitForFunction(() => document.querySelector('.card-stack')?.hasAttribute('data-moving'), null, { polling: 'raf' });
           await press(page, h, at);
         },
-        shown: [(to) => document.querySelector('.ka-swiper')?.swiper?.realIndex === to, (from + 2) % 21],
+        shown: [(to) => Number(document.querySelector('.card-stack')?.getAttribute('data-index')) === to, (from + 2) % 21],
         settled: [twoOnOrLost, from],
-        check: [(to) => document.querySelector('.ka-swiper')?.swiper?.realIndex === to, (from + 2) % 21],
+        check: [(to) => Number(document.querySelector('.card-stack')?.getAttribute('data-index')) === to, (from + 2) % 21],
       });
       await page.waitForFunction(cardAtRest);
       await h.idle();
@@ -180,9 +185,9 @@ export const scenarios = [
           );
           await h.tap(await h.centre(next));
         },
-        shown: [(to) => document.querySelector('.ka-swiper')?.swiper?.realIndex === to, 1],
+        shown: [(to) => Number(document.querySelector('.card-stack')?.getAttribute('data-index')) === to, 1],
         settled: [twoOnOrLost, 20],
-        check: [(to) => document.querySelector('.ka-swiper')?.swiper?.realIndex === to, 1],
+        check: [(to) => Number(document.querySelector('.card-stack')?.getAttribute('data-index')) === to, 1],
       });
       await h.tap(await h.centre(page.getByRole('button', { name: 'Geri' })));
       await page.getByRole('heading', { name: 'Notalar', exact: true }).waitFor({ state: 'detached' });

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, pageRoute } from '@/platform/navigation/navigator';
 import { NavigatorView } from '@/platform/navigation/navigator_view';
@@ -51,14 +51,12 @@ describe('lesson routes', () => {
   it.each(topics)('%s opens the page "%s" in its colour, on the first card of its own content', async (route, title, color, Model) => {
     const navigator = startNavigator();
     act(() => void navigator.pushNamed(route));
-    // The first opening of a topic fetches its code (the card swiper and every text), which takes a while under a busy run.
+    // The first opening of a topic fetches its code (the card stack and every text), which takes a while under a busy run.
     const heading = await screen.findByRole('heading', { name: title }, { timeout: 5000 });
     const page = heading.closest('.ka-base') as HTMLElement;
     expect(page).toHaveStyle({ backgroundColor: color });
     const first = new Model().list[0]!;
-    // The stack comes after the first frame, which shows the first card alone.
-    expect(page.querySelector('.ka-first-card')).toHaveTextContent(first.text, { normalizeWhitespace: false });
-    await waitFor(() => expect(page.querySelector('.swiper-slide-active')).toHaveTextContent(first.text, { normalizeWhitespace: false }));
+    expect(page.querySelector('.card-stack-item[data-current]')).toHaveTextContent(first.text, { normalizeWhitespace: false });
     expect(screen.getByRole('button', { name: 'Önceki' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Sonraki' })).toBeInTheDocument();
   });

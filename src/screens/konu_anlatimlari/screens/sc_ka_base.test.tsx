@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, pageRoute } from '@/platform/navigation/navigator';
 import { NavigatorView } from '@/platform/navigation/navigator_view';
 import { kBeyaz, kMavi } from '@/core/constants/colors/my_colors';
@@ -7,6 +7,9 @@ import { ModelKonAn } from '@/screens/konu_anlatimlari/model/model_konan';
 import { ScKaBase } from './sc_ka_base';
 
 const cards = Array.from({ length: 10 }, (_, i) => new ModelKonAn(`assets/images/test/${i + 1}.png`, `Kart ${i + 1}`));
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 function show(list: readonly ModelKonAn[]) {
   const navigator = new AppNavigator(
@@ -16,65 +19,110 @@ function show(list: readonly ModelKonAn[]) {
   render(<NavigatorView navigator={navigator} />);
 }
 
+/** A few frames go by: what waits for a painted frame runs. */
+const frames = () => act(() => void vi.advanceTimersByTime(100));
+const stack = () => document.querySelector('.card-stack') as HTMLElement;
 const drawnTexts = () => [...document.querySelectorAll('.ka-card-text')].map((p) => p.textContent);
+const currentText = () => document.querySelector('.card-stack-item[data-current] .ka-card-text')?.textContent;
+/** jsdom runs no transitions: the front card's move ends by hand, as the browser would end it. */
+const endMove = () => {
+  const front = document.querySelector('.card-stack-item[data-current]');
+  if (front) fireEvent.transitionEnd(front, { propertyName: 'transform' });
+};
+const next = () => fireEvent.click(screen.getByRole('button', { name: 'Sonraki' }));
 
-/** The page once its stack has taken over from the first frame's single card. */
+/** The page with the pile behind its first card drawn. */
 async function showBase(list: readonly ModelKonAn[]) {
   show(list);
-  await waitFor(() => expect(document.querySelector('.ka-first-card')).toBeNull());
+  await frames();
+}
+
+/** A finger from `from` to `to` (x, y) over the front card, `ms` long. */
+async function drag(from: [number, number], to: [number, number], ms: number) {
+  const el = stack();
+  const at = ([clientX, clientY]: [number, number]) => ({ pointerId: 1, isPrimary: true, pointerType: 'touch', clientX, clientY });
+  fireEvent.pointerDown(el, at(from));
+  for (let i = 1; i <= 4; i++) {
+    act(() => void vi.advanceTimersByTime(ms / 4));
+    fireEvent.pointerMove(el, at([from[0] + ((to[0] - from[0]) * i) / 4, from[1] + ((to[1] - from[1]) * i) / 4]));
+  }
+  fireEvent.pointerUp(el, at(to));
+  await frames();
 }
 
 describe('ScKaBase', () => {
-  it('first draws the first card alone, then the stack, whose cards are drawn only near the current one', async () => {
+  it('first draws the first card alone, then the pile, whose cards are drawn only near the current one', async () => {
     show(cards);
     expect(drawnTexts()).toEqual(['Kart 1']);
-    expect(document.querySelector('.swiper')).toBeNull();
-    await waitFor(() => expect(document.querySelector('.ka-first-card')).toBeNull());
-    expect(document.querySelector('.swiper-slide-active')).toHaveTextContent('Kart 1');
+    await frames();
+    expect(currentText()).toBe('Kart 1');
     // Two each side are shown; one more each side is drawn but hidden, ready for the next move.
     expect(drawnTexts().toSorted()).toEqual(['Kart 1', 'Kart 10', 'Kart 2', 'Kart 3', 'Kart 4', 'Kart 8', 'Kart 9']);
-    const hidden = [...document.querySelectorAll('.swiper-slide[data-idle]')].map((s) => s.getAttribute('data-swiper-slide-index'));
-    expect(hidden.toSorted()).toEqual(['3', '4', '5', '6', '7']);
+    const hidden = [...document.querySelectorAll('.card-stack-item[data-hidden] .ka-card-text')].map((p) => p.textContent);
+    expect(hidden.toSorted()).toEqual(['Kart 4', 'Kart 8']);
   });
 
-  it('the drawn window follows the current card all the way round the loop', async () => {
+  it('the drawn window follows the current card all the way round the loop, both ways', async () => {
     await showBase(cards);
     for (let n = 2; n <= 12; n++) {
-      fireEvent.click(screen.getByRole('button', { name: 'Sonraki' }));
-      // jsdom runs no transitions: end the move by hand, as the browser would.
-      for (const el of document.querySelectorAll('.swiper-wrapper, .swiper-slide')) fireEvent.transitionEnd(el);
-      const expected = `Kart ${((n - 1) % cards.length) + 1}`;
-      await waitFor(() => expect(document.querySelector('.swiper-slide-active .ka-card-text')).toHaveTextContent(expected));
+      next();
+      expect(currentText()).toBe(`Kart ${((n - 1) % cards.length) + 1}`);
+      endMove();
+      await frames();
+      expect(document.querySelectorAll('.card-stack-item')).toHaveLength(7);
+    }
+    // Now on card 2: back past the first card to the last.
+    for (const text of ['Kart 1', 'Kart 10']) {
+      fireEvent.click(screen.getByRole('button', { name: 'Önceki' }));
+      expect(currentText()).toBe(text);
+      endMove();
+      await frames();
     }
   });
 
-  it('an arrow tap made before the stack exists still moves it', async () => {
+  it('a topic of seven cards draws each once and loops after the seventh', async () => {
+    await showBase(cards.slice(0, 7));
+    expect(drawnTexts().toSorted()).toEqual(['Kart 1', 'Kart 2', 'Kart 3', 'Kart 4', 'Kart 5', 'Kart 6', 'Kart 7']);
+    for (let n = 0; n < 7; n++) {
+      next();
+      endMove();
+      await frames();
+    }
+    expect(currentText()).toBe('Kart 1');
+  });
+
+  it('an arrow tap made in the very first frame still moves the stack', async () => {
     show(cards);
-    fireEvent.click(screen.getByRole('button', { name: 'Sonraki' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Sonraki' }));
-    await waitFor(() => expect(document.querySelector('.ka-first-card')).toBeNull());
-    expect(document.querySelector('.swiper-slide-active')).toHaveTextContent('Kart 3');
+    next();
+    await frames();
+    expect(currentText()).toBe('Kart 2');
+    expect(stack()).not.toHaveAttribute('data-moving');
   });
 
   it.each([
-    ['arrow taps', () => fireEvent.click(screen.getByRole('button', { name: 'Sonraki' }))],
+    ['arrow taps', next],
     ['arrow keys', () => fireEvent.keyDown(window, { key: 'ArrowRight' })],
   ])('%s made while a card is still moving are each carried out once the move before has ended', async (_, press) => {
     await showBase(cards);
-    const endMove = () => {
-      for (const el of document.querySelectorAll('.swiper-wrapper, .swiper-slide')) fireEvent.transitionEnd(el);
-    };
     press();
     press();
     press();
-    const active = () => document.querySelector('.swiper-slide-active .ka-card-text')?.textContent;
-    await waitFor(() => expect(active()).toBe('Kart 2'));
+    expect(currentText()).toBe('Kart 2');
+    expect(stack()).toHaveAttribute('data-moving');
+    // Another property's transition, or another card's, does not end the move.
+    fireEvent.transitionEnd(document.querySelector('.card-stack-item[data-current]')!, { propertyName: 'opacity' });
+    await frames();
+    expect(currentText()).toBe('Kart 2');
     endMove();
-    await waitFor(() => expect(active()).toBe('Kart 3'));
+    await frames();
+    expect(currentText()).toBe('Kart 3');
     endMove();
-    await waitFor(() => expect(active()).toBe('Kart 4'));
+    await frames();
+    expect(currentText()).toBe('Kart 4');
     endMove();
-    expect(active()).toBe('Kart 4');
+    await frames();
+    expect(currentText()).toBe('Kart 4');
+    expect(stack()).not.toHaveAttribute('data-moving');
   });
 
   it('an arrow key typed into a field, or with a modifier, turns no card', async () => {
@@ -82,16 +130,58 @@ describe('ScKaBase', () => {
     const field = document.body.appendChild(document.createElement('input'));
     fireEvent.keyDown(field, { key: 'ArrowRight' });
     fireEvent.keyDown(window, { key: 'ArrowRight', ctrlKey: true });
-    expect(document.querySelector('.swiper-slide-active .ka-card-text')).toHaveTextContent('Kart 1');
+    expect(currentText()).toBe('Kart 1');
     field.remove();
+  });
+
+  // jsdom lays nothing out: the stack is as wide as the test screen less 25, 999 there.
+  it.each([
+    ['a quick swipe to the left brings the next card', [300, 400], [260, 405], 120, 'Kart 2'],
+    ['a quick swipe to the right the previous one', [300, 400], [340, 395], 120, 'Kart 10'],
+    ['a slow drag past half a card moves on', [950, 400], [100, 400], 800, 'Kart 2'],
+    ['a slow drag short of half a card springs back', [600, 400], [400, 400], 800, 'Kart 1'],
+    ['a drag more down than across scrolls the card instead', [300, 200], [340, 500], 120, 'Kart 1'],
+    ['a touch that hardly moves is no swipe', [300, 400], [303, 402], 120, 'Kart 1'],
+  ] as const)('%s', async (_, from, to, ms, expected) => {
+    await showBase(cards);
+    await drag([...from], [...to], ms);
+    expect(currentText()).toBe(expected);
+    endMove();
+    await frames();
+    expect(stack()).not.toHaveAttribute('data-moving');
+  });
+
+  it('a card under the finger follows it, thrown aside; a swipe ends in no tap on the card', async () => {
+    await showBase(cards);
+    const el = stack();
+    const front = document.querySelector('.card-stack-item[data-current]') as HTMLElement;
+    const at = (clientX: number) => ({ pointerId: 1, isPrimary: true, pointerType: 'touch', clientX, clientY: 400 });
+    const rest = front.style.transform;
+    fireEvent.pointerDown(el, at(700));
+    fireEvent.pointerMove(el, at(690));
+    fireEvent.pointerMove(el, at(450));
+    expect(front.style.transform).not.toBe(rest);
+    expect(front.style.transform).toMatch(/rotateZ\(-\d/);
+    const picture = front.querySelector('.ka-card-image')!;
+    const clicked = vi.fn();
+    picture.addEventListener('click', clicked);
+    fireEvent.pointerUp(el, at(450));
+    fireEvent.click(picture);
+    expect(clicked).not.toHaveBeenCalled();
+    // The next tap is a tap again.
+    endMove();
+    fireEvent.pointerDown(el, at(450));
+    fireEvent.pointerUp(el, at(450));
+    fireEvent.click(picture);
+    expect(clicked).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the spaces and line breaks of a text, and hides a picture that is missing', async () => {
     const text = "Eserde  '1.' yazan ölçü \n icra edilir. ";
     await showBase([new ModelKonAn('assets/images/test/yok.png', text), ...cards.slice(0, 6)]);
-    const active = document.querySelector('.swiper-slide-active') as HTMLElement;
-    expect(active.querySelector('.ka-card-text')!.textContent).toBe(text);
-    const image = active.querySelector('img')!;
+    const front = document.querySelector('.card-stack-item[data-current]') as HTMLElement;
+    expect(front.querySelector('.ka-card-text')!.textContent).toBe(text);
+    const image = front.querySelector('img')!;
     expect(image).toHaveAttribute('src', '/assets/images/test/yok.png');
     fireEvent.error(image);
     expect(image).not.toBeVisible();
