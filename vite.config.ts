@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { loadEnv, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import { loadEnv, runnerImport, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { createHash } from 'node:crypto';
 
@@ -31,35 +31,123 @@ function inlineEntryCss(): Plugin {
   );
 }
 
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
+
+/** The first screens' modules, by the name index.html's scripts give them. */
+const firstScreens = { onboarding: '/src/screens/onboard/sc_onboard.tsx', splash: '/src/screens/splash_screen/sc_splash_screen.tsx' };
+
+/** A first screen's chunk and what it imports statically, less what the entry already loads: its files, JS and CSS. */
+function firstScreenOutputs(bundle: Bundle): Record<keyof typeof firstScreens, { js: string[]; css: string[] }> {
+  const chunks = Object.values(bundle).filter((output): output is Chunk => output.type === 'chunk');
+  const addStatic = (file: string, into: Set<string>) => {
+    if (into.has(file)) return;
+    into.add(file);
+    const chunk = bundle[file];
+    if (chunk?.type === 'chunk') for (const imported of chunk.imports) addStatic(imported, into);
+  };
+  const entryFiles = new Set<string>();
+  for (const chunk of chunks) if (chunk.isEntry) addStatic(chunk.fileName, entryFiles);
+  const cssOf = (files: Iterable<string>) => {
+    const css = new Set<string>();
+    for (const file of files) {
+      const chunk = bundle[file];
+      if (chunk?.type === 'chunk') for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet);
+    }
+    return css;
+  };
+  const entryCss = cssOf(entryFiles);
+  const outputsOf = (module: string) => {
+    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+    if (!chunk) throw new Error(`no chunk for the first screen ${module}`);
+    const files = new Set<string>();
+    addStatic(chunk.fileName, files);
+    const own = [...files].filter((file) => !entryFiles.has(file));
+    return { js: own, css: [...cssOf(own)].filter((sheet) => !entryCss.has(sheet)) };
+  };
+  return { onboarding: outputsOf(firstScreens.onboarding), splash: outputsOf(firstScreens.splash) };
+}
+
 /**
  * index.html fetches the first screen's own chunks as soon as it has chosen the screen, beside the entry
  * script, instead of once the entry has run: the build writes their names into its first inline script.
  */
 function firstScreenFiles(): Plugin {
   const placeholder = /\/\*__LIRVO_FIRST_SCREEN_FILES__\*\/ \{ onboarding: \[\], splash: \[\] \}/;
-  const screens = { onboarding: '/src/screens/onboard/sc_onboard.tsx', splash: '/src/screens/splash_screen/sc_splash_screen.tsx' };
   return builtHtml('lirvo-first-screen-files', (html, bundle) => {
     if (!placeholder.test(html)) throw new Error("index.html has lost the first screens' file list");
-    const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-    // What the entry already loads, index.html fetches anyway.
-    const entryFiles = new Set<string>();
-    const addStatic = (file: string, into: Set<string>) => {
-      if (into.has(file)) return;
-      into.add(file);
-      const chunk = bundle[file];
-      if (chunk?.type === 'chunk') for (const imported of chunk.imports) addStatic(imported, into);
+    const outputs = firstScreenOutputs(bundle);
+    const files = {
+      onboarding: outputs.onboarding.js.map((file) => `/${file}`),
+      splash: outputs.splash.js.map((file) => `/${file}`),
     };
-    for (const chunk of chunks) if (chunk.isEntry) addStatic(chunk.fileName, entryFiles);
-    const filesOf = (module: string) => {
-      const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
-      if (!chunk) throw new Error(`no chunk for the first screen ${module}`);
-      const js = new Set<string>();
-      addStatic(chunk.fileName, js);
-      return [...js].filter((file) => !entryFiles.has(file)).map((file) => `/${file}`);
-    };
-    const files = { onboarding: filesOf(screens.onboarding), splash: filesOf(screens.splash) };
     return html.replace(placeholder, JSON.stringify(files));
   });
+}
+
+/**
+ * index.html draws the first screen before any of the app's code has run: the onboarding and the splash, rendered
+ * here by React's server renderer from the app's own components (src/app/first_screen_markup.tsx), each with its
+ * styles in a template; index.html's script shows the one start-up will choose, and the app takes it over.
+ */
+function firstScreensDrawn(): Plugin {
+  const placeholder = '<!--__LIRVO_FIRST_SCREENS__-->';
+  let root = '';
+  return {
+    name: 'lirvo-first-screens-drawn',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        if (!html.includes(placeholder)) throw new Error("index.html has lost the first screens' place");
+        const { module } = await runnerImport<{ firstScreenMarkup: () => Record<'onboarding' | 'splash', string> }>(
+          '/src/app/first_screen_markup.tsx',
+          {
+            configFile: false,
+            root,
+            logLevel: 'error',
+            resolve: { alias: [{ find: '@/', replacement: `${root}/src/` }] },
+            // Styles come from the build's own files, below; the renderer only needs the markup.
+            plugins: [
+              react(),
+              {
+                name: 'lirvo-no-css',
+                enforce: 'pre',
+                resolveId: (id) => (id.endsWith('.css') ? '\0lirvo-no-css' : null),
+                load: (id) => (id === '\0lirvo-no-css' ? 'export default {}' : null),
+              },
+            ],
+          },
+        );
+        const markup = module.firstScreenMarkup();
+        const outputs = firstScreenOutputs(ctx.bundle);
+        const templates = (['onboarding', 'splash'] as const).map((screen) => {
+          // React adds a preload of every picture; index.html already asks for the shown one's, first.
+          const body = markup[screen].replace(/<link rel="preload" as="image"[^>]*\/>/g, '');
+          if (!/<img /.test(body)) throw new Error(`the first screen ${screen} was rendered without its picture`);
+          const css = outputs[screen].css
+            .map((file) => {
+              const sheet = ctx.bundle![file];
+              if (sheet?.type !== 'asset') throw new Error(`no stylesheet ${file}`);
+              return String(sheet.source).trim();
+            })
+            .join('');
+          return `<template id="first-${screen}"><style>${css}</style>${body}</template>`;
+        });
+        // The entry runs once the drawn screen has been painted: its first run is a long task that would otherwise
+        // come before the first frame. Fetched from the start all the same.
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        if (!entry.test(html)) throw new Error('index.html has no entry script to start after the first frame');
+        return html
+          .replace(entry, (_, src: string) => `<link rel="modulepreload" crossorigin href="${src}" data-lirvo-entry>`)
+          .replace(placeholder, templates.join(''));
+      },
+    },
+  };
 }
 
 /**
@@ -139,6 +227,7 @@ export default defineConfig({
   plugins: [
     react(),
     firstScreenFiles(),
+    firstScreensDrawn(),
     inlineEntryCss(),
     contentSecurityPolicy(),
     VitePWA({

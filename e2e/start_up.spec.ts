@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Route } from './fixtures';
-import { skipOnboarding } from './touch';
+import { expect, test, type Locator, type Page, type Route } from './fixtures';
+import { skipOnboarding, swipeLeft } from './touch';
 
 const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Yükleniyor' });
 const bootFailed = 'Uygulama yüklenemedi. Bağlantınızı kontrol edip yeniden deneyin.';
@@ -23,24 +23,114 @@ function hold(): { handler: (route: Route) => Promise<void>; release: () => void
 // Straight from the server: a first visit has no offline cache yet.
 test.use({ serviceWorkers: 'block' });
 
-for (const [launch, chunk, screen] of [
-  ['the first launch', 'sc_onboard', 'Atla'],
-  ['a later launch', 'sc_splash_screen', 'Lirvo'],
+/** The first screen as index.html draws it, before and while the app's code comes. */
+const drawn = (page: Page) => page.locator('#first-screen');
+/** The app's own copy, once its code has run. */
+const app = (page: Page) => page.locator('#app');
+
+for (const [launch, chunk] of [
+  ['the first launch', 'sc_onboard'],
+  ['a later launch', 'sc_splash_screen'],
 ] as const) {
-  test(`${launch}, its first screen's code slow to come: the spinner stays on view until the screen is drawn`, async ({ page }) => {
+  test(`${launch}, its first screen's code slow to come: the screen index.html drew stays until the app's copy is drawn`, async ({
+    page,
+  }) => {
     if (launch === 'a later launch') await skipOnboarding(page);
     const held = hold();
     await page.route(`**/static/${chunk}-*.js`, held.handler);
     await page.goto('/', { waitUntil: 'commit' });
-    // The app is running (its navigator is drawn) and the first screen's code is still held back.
-    await expect(page.locator('.nav-root')).toBeAttached();
-    await expect(spinner(page)).toBeVisible();
+    // The app is running (its navigator is drawn, with its spinner) and the first screen's code is still held back.
+    await expect(app(page).locator('.nav-root')).toBeAttached();
+    const first = (within: Locator) =>
+      chunk === 'sc_onboard' ? within.getByRole('button', { name: 'Atla' }) : within.getByAltText('Lirvo');
+    await expect(first(drawn(page))).toBeVisible();
     held.release();
-    const first = screen === 'Atla' ? page.getByText('Atla') : page.getByAltText('Lirvo');
-    await expect(first).toBeVisible();
+    await expect(first(app(page))).toBeVisible();
+    await expect(drawn(page)).toHaveCount(0);
     await expect(spinner(page)).toHaveCount(0);
   });
 }
+
+test.describe("the first screen, drawn before the app's code has run", () => {
+  // The entry script held back: what the learner sees and does then is index.html's alone.
+  async function before(page: Page, launch: 'first' | 'later') {
+    if (launch === 'later') await skipOnboarding(page);
+    const held = hold();
+    await page.route(entryScript, held.handler);
+    await page.goto('/', { waitUntil: 'commit' });
+    return held;
+  }
+  const dots = (within: Locator) => within.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-selected')));
+  const pictureDrawn = (within: Locator) =>
+    expect
+      .poll(() =>
+        within
+          .locator('img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+
+  test('first launch: the onboarding with its picture and texts, and "Atla" works before the app has come', async ({ page }) => {
+    const held = await before(page, 'first');
+    await expect(drawn(page).getByRole('heading', { name: 'Konu Anlatımları' })).toBeVisible();
+    await expect(drawn(page).getByText('Konu Anlatımlarında bölümünde detaylı teorik konulara ulaşabilirsiniz.')).toBeVisible();
+    await pictureDrawn(drawn(page));
+    expect(await page.evaluate(() => (window as { lirvoStarted?: boolean }).lirvoStarted)).toBeUndefined();
+
+    await drawn(page).getByRole('button', { name: 'Atla' }).tap();
+    await expect(drawn(page).getByRole('button', { name: 'Çıkış' })).toBeVisible();
+    await expect(drawn(page).getByRole('button', { name: 'Atla' })).toHaveCount(0);
+    expect(await dots(drawn(page))).toEqual(['false', 'false', 'true']);
+    await expect(drawn(page).getByRole('heading', { name: 'Alıştırmalar' })).toBeInViewport();
+
+    // The app takes over where the learner is.
+    held.release();
+    await expect(drawn(page)).toHaveCount(0);
+    expect(await dots(app(page))).toEqual(['false', 'false', 'true']);
+    await app(page).getByRole('button', { name: 'Çıkış' }).tap();
+    await expect(app(page).getByAltText('Lirvo')).toBeVisible();
+  });
+
+  test('first launch: the arrow and a swipe move a page; "Çıkış" tapped before the app has come opens the splash when it has', async ({
+    page,
+  }) => {
+    const held = await before(page, 'first');
+    await drawn(page).getByRole('button', { name: 'İleri' }).tap();
+    await expect.poll(() => dots(drawn(page))).toEqual(['false', 'true', 'false']);
+    await expect(drawn(page).getByRole('heading', { name: 'Pratik Bilgiler' })).toBeInViewport();
+    await swipeLeft(page);
+    await expect.poll(() => dots(drawn(page))).toEqual(['false', 'false', 'true']);
+    // As a finger would: once the page has come to rest (the browser makes no click of a tap right after a swipe).
+    await expect
+      .poll(() =>
+        drawn(page)
+          .locator('.pager-track')
+          .evaluate((track) => track.getAnimations().length),
+      )
+      .toBe(0);
+    await drawn(page).getByRole('button', { name: 'Çıkış' }).tap();
+    await expect(drawn(page).getByRole('button', { name: 'Çıkış' })).toBeVisible();
+
+    held.release();
+    await expect(app(page).getByAltText('Lirvo')).toBeVisible();
+    await expect(drawn(page)).toHaveCount(0);
+    await expect(page.locator('#app .nav-page-entry')).toHaveCount(1);
+  });
+
+  for (const launch of ['first', 'later'] as const) {
+    test(`${launch} launch: the app's copy takes over without a change of a single pixel`, async ({ page }) => {
+      const held = await before(page, launch);
+      await pictureDrawn(drawn(page));
+      const early = await page.screenshot({ animations: 'disabled' });
+      held.release();
+      await expect(drawn(page)).toHaveCount(0);
+      await pictureDrawn(app(page));
+      const taken = await page.screenshot({ animations: 'disabled' });
+      expect(taken.equals(early)).toBe(true);
+    });
+  }
+});
 
 for (const [launch, chunk] of [
   ['the first launch', 'sc_onboard'],
@@ -67,9 +157,10 @@ test.describe('the entry script cannot be fetched on a first visit', () => {
     page,
     pageErrors,
   }) => {
+    // The retry's own requests: the page's load asks for the script too, from its preload and its script element.
     let tries = 0;
     await page.route(entryScript, (route) => {
-      tries++;
+      if (route.request().resourceType() === 'fetch') tries++;
       return route.abort('internetdisconnected');
     });
     pageErrors.allow(entryFailed);
@@ -77,7 +168,7 @@ test.describe('the entry script cannot be fetched on a first visit', () => {
     await expect(page.getByRole('alert')).toHaveText(new RegExp(bootFailed.replace(/\./g, '\\.')));
     const retry = page.getByRole('button', { name: 'Yeniden Dene' });
     await retry.tap();
-    await expect.poll(() => tries).toBe(2);
+    await expect.poll(() => tries).toBe(1);
     // Still on this page, not the browser's offline page, and the retry can be asked for again.
     await expect(page.getByText(bootFailed)).toBeVisible();
     await expect(retry).toBeEnabled();

@@ -72,10 +72,11 @@ async function measure(launch) {
     if (url.origin === new URL(base).origin && /\.m?js$/.test(url.pathname)) requested.add(url.pathname);
   });
   await page.goto(base);
-  // On view: the first screen's element is laid out and its pictures are decoded; the frame after this
-  // animation-frame callback is the first one that shows it.
+  // On view: the app's own first screen (index.html's drawn copy has left) is laid out and its pictures are
+  // decoded; the frame after this animation-frame callback is the first one that shows it.
   await page.waitForFunction(
     () => {
+      if (document.getElementById('first-screen')) return false;
       const screen = document.querySelector('.splash, .onboard');
       if (!screen || screen.getBoundingClientRect().height === 0) return false;
       const pictures = [...screen.querySelectorAll('img')];

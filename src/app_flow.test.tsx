@@ -4,6 +4,7 @@ import { advance, ethernet, fakeMonitor, launch, offline, wifi } from '@/testing
 import { firebaseErrorText } from './core/components/firebase_error';
 import { internetErrorText } from './screens/internet_error/sc_internet_error';
 import { InternetConnection } from './services/internet_connection';
+import type { EarlyOnboarding } from './platform/first_screen';
 
 let log: ReturnType<typeof vi.spyOn>;
 const lines = (): string[] => log.mock.calls.map((c: unknown[]) => String(c[0]));
@@ -142,6 +143,75 @@ describe('onboarding', () => {
     await advance();
     expect(splashShown()).toBe(true);
     expect(pages()).toBe(1);
+  });
+});
+
+describe('the first screen index.html drew, taken over', () => {
+  function drawnCopy(read: { page: number; exit: boolean }, take = read) {
+    const copy = { read: vi.fn(() => read), take: vi.fn((_onLate?: (late: EarlyOnboarding) => void) => take), remove: vi.fn() };
+    window.lirvoFirstScreen = copy;
+    return copy;
+  }
+  afterEach(() => {
+    window.lirvoFirstScreen = undefined;
+  });
+  const dots = () => screen.getAllByRole('tab').map((d) => d.getAttribute('aria-selected'));
+
+  it.each([
+    ['untouched', { page: 0, exit: false }, ['true', 'false', 'false'], 'Atla'],
+    ['moved on by the arrow', { page: 1, exit: false }, ['false', 'true', 'false'], 'Atla'],
+    ['moved to the end by "Atla"', { page: 2, exit: false }, ['false', 'false', 'true'], 'Çıkış'],
+    // A render can pause, and the copy takes taps meanwhile: what counts is what it did by the commit.
+    ['moved on after the render began', { page: 0, exit: false }, ['false', 'false', 'true'], 'Çıkış', { page: 2, exit: false }],
+  ] as [string, EarlyOnboarding, string[], string, EarlyOnboarding?][])(
+    'onboarding %s: the app goes on from there, and the copy goes',
+    async (_, read, shown, control, take = read) => {
+      const copy = drawnCopy(read, take);
+      await launch();
+      await vi.waitFor(() => screen.getByRole('tablist'));
+      expect(dots()).toEqual(shown);
+      expect(screen.getByText(control)).toBeInTheDocument();
+      expect(copy.take).toHaveBeenCalled();
+      expect(copy.remove).toHaveBeenCalled();
+      // Only once the app's copy is there: never a moment with neither.
+      expect(copy.remove.mock.invocationCallOrder[0]).toBeGreaterThan(copy.take.mock.invocationCallOrder[0]!);
+    },
+  );
+
+  it('a swipe begun on the copy and ended after the app took over: the app follows where it went', async () => {
+    const copy = drawnCopy({ page: 0, exit: false });
+    await launch();
+    await vi.waitFor(() => screen.getByRole('tablist'));
+    const onLate = copy.take.mock.calls[0]![0]!;
+    act(() => onLate({ page: 1, exit: false }));
+    expect(dots()).toEqual(['false', 'true', 'false']);
+  });
+
+  it('"Çıkış" tapped on the copy: the app opens the splash as the only page', async () => {
+    drawnCopy({ page: 2, exit: true });
+    await launch();
+    await advance();
+    await vi.waitFor(() => expect(splashShown()).toBe(true));
+    expect(pages()).toBe(1);
+  });
+
+  it.each([
+    ['a later launch', '1', { page: 2, exit: true }],
+    // A copy of the wrong screen (the phone shell before its first copy): the app shows its own choice.
+    ['a first launch', null, { page: 0, exit: false }],
+  ])('%s: the splash or the onboarding as start-up chose, and the copy goes', async (_, stored, read) => {
+    const copy = drawnCopy(read);
+    await launch({ stored });
+    await vi.waitFor(() => expect(splashShown() || screen.queryByText('Atla') !== null).toBe(true));
+    expect(splashShown()).toBe(stored === '1');
+    expect(copy.remove).toHaveBeenCalled();
+  });
+
+  it('the back end does not start: the copy goes, so that the error screen is seen', async () => {
+    const copy = drawnCopy({ page: 0, exit: false });
+    await launch({ startBackend: () => Promise.reject(new Error('no back end')) });
+    expect(screen.getByRole('alert').textContent).toBe(firebaseErrorText);
+    expect(copy.remove).toHaveBeenCalled();
   });
 });
 

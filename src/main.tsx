@@ -9,7 +9,8 @@ import './index.css';
 window.lirvoStarted = true;
 
 void startUp({
-  container: document.getElementById('root')!,
+  // Inside #root, beside the first screen that index.html drew (which the app takes over, see platform/first_screen).
+  container: document.getElementById('app')!,
   startBackend: startFirebase,
   preferences: devicePreferences,
   // StrictMode checks in development only; the production build renders as is.

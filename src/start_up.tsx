@@ -4,6 +4,7 @@ import { StateRegistry } from './platform/state/registry';
 import { StateProvider } from './platform/state/state_provider';
 import { registerSharedState } from './shared_state';
 import { debugWarn } from './platform/debug';
+import { handOverFirstScreen } from './platform/first_screen';
 import { pendingRecordUid } from './services/pending_record';
 import { Lirvo } from './lirvo';
 import { LazyFirebaseError as FirebaseError } from './core/components/firebase_error_lazy';
@@ -34,6 +35,8 @@ export async function startUp({
     // Without a back end there is nothing to start; say so instead of a blank page.
     console.error(error);
     render(container, <FirebaseError />);
+    // The first screen drawn by index.html would hide it.
+    handOverFirstScreen();
     return;
   }
   // A store that cannot be read or written (storage switched off, a full disk, a broken native bridge) costs only the

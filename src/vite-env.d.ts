@@ -15,4 +15,13 @@ interface ImportMetaEnv {
 interface Window {
   /** Set as the entry script starts running: the page's own start-up message then keeps quiet. */
   lirvoStarted?: boolean;
+  /** The first screen that index.html drew before the app's code ran (see src/platform/first_screen.ts). */
+  lirvoFirstScreen?: {
+    /** What was done on it so far. */
+    read(): { page: number; exit: boolean };
+    /** Stops its taps; what was done on it. A swipe begun before ends there, and `onLate` hears of its move. */
+    take(onLate?: (late: { page: number; exit: boolean }) => void): { page: number; exit: boolean };
+    /** Takes it off the page, once any move of its own has ended. */
+    remove(): void;
+  };
 }

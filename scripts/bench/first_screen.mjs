@@ -1,7 +1,8 @@
 // Cold start of the production build at a phone size with a 4x slowed CPU: first contentful paint, when the first
-// screen's element enters the page, when its picture (and on the onboarding its title) is painted, the layout shift
-// of the first 2 s, and the JavaScript it needed (gzip). On a first launch, also "Atla" tapped the moment it is on
-// screen: when the tap landed and when it was answered (the last page's "Çıkış" there).
+// screen's element enters the page, when its picture (and on the onboarding its title) is painted, when the app's
+// own copy took over the one index.html drew, the layout shift of the first 2 s, and the JavaScript it needed (gzip).
+// On a first launch, also "Atla" tapped as early as it can be: a tap is sent to its place every 20 ms until one lands
+// on it; when it landed and when it was answered (the frame after the last page's "Çıkış" entered the page).
 // Usage: npm run build && node scripts/bench/first_screen.mjs [runs]   (serves dist/ itself)
 import { chromium, devices } from '@playwright/test';
 import { readFileSync } from 'node:fs';
@@ -32,6 +33,33 @@ async function once(first) {
         observer.disconnect();
       }
     }).observe(document, { childList: true, subtree: true });
+    // index.html's own copy of the first screen leaves the page when the app's copy takes over.
+    new MutationObserver((_, observer) => {
+      if (window.__firstScreenAt !== undefined && !document.getElementById('first-screen')) {
+        window.__takenOverAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+    // A tap that lands on "Atla", and the frame after "Çıkış" is on the page.
+    addEventListener(
+      'click',
+      (event) => {
+        if (window.__atlaAt === undefined && event.target.closest?.('button')?.textContent === 'Atla') window.__atlaAt = event.timeStamp;
+      },
+      true,
+    );
+    new MutationObserver((_, observer) => {
+      const done = [...document.querySelectorAll('button')].some((b) => b.textContent === 'Çıkış');
+      if (!done) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (window.__cikisAt = performance.now()));
+    }).observe(document, { childList: true, subtree: true });
+    // The paint of the first screen's picture, as the browser reports it (independent of a busy main thread).
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        if (e.element?.matches?.('.splash img, .onboard img') && window.__picturePaintAt === undefined)
+          window.__picturePaintAt = e.renderTime || e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
     window.__shift = 0;
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shift += e.value;
@@ -64,29 +92,31 @@ async function once(first) {
     await page.getByAltText('Lirvo').waitFor();
   } else {
     await page.goto(base, { waitUntil: 'commit' });
-    const skip = page.getByRole('button', { name: 'Atla' });
-    await skip.waitFor();
-    const b = await skip.boundingBox();
-    const at = [{ x: b.x + b.width / 2, y: b.y + b.height / 2, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-    tapped = await page.evaluate(() => performance.now());
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.getByRole('button', { name: 'Çıkış' }).waitFor();
-    answered = await page.evaluate(() => performance.now());
+    // Where "Atla" is drawn: the same place on every launch at this size (the bar of controls, bottom left).
+    const at = [{ x: 48, y: 875, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+    while (!(await page.evaluate(() => window.__atlaAt !== undefined))) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await new Promise((done) => setTimeout(done, 20));
+    }
+    await page.waitForFunction(() => window.__cikisAt !== undefined);
+    ({ tapped, answered } = await page.evaluate(() => ({ tapped: window.__atlaAt, answered: window.__cikisAt })));
   }
   await page.waitForFunction(() => window.__pictureAt !== undefined);
   // The shifts of the first two seconds, whatever came of the tap.
+  await page.waitForFunction(() => window.__takenOverAt !== undefined);
   await page.waitForFunction(() => performance.now() > 2000);
   const t = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     ready: window.__firstScreenAt,
-    picture: window.__pictureAt,
+    picture: window.__picturePaintAt ?? window.__pictureAt,
+    takenOver: window.__takenOverAt ?? NaN,
     shift: window.__shift,
-    // Scripts asked for before the first screen existed; what the splash preloads while it waits comes later.
+    // Scripts asked for before the app's own first screen took over; what the splash preloads while it waits comes later.
     scripts: performance
       .getEntriesByType('resource')
       .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
-      .filter((e) => e.startTime <= window.__firstScreenAt)
+      .filter((e) => e.startTime <= (window.__takenOverAt ?? window.__firstScreenAt))
       .map((e) => new URL(e.name).pathname),
   }));
   const loaded = t.scripts;
@@ -96,6 +126,7 @@ async function once(first) {
     fcp: t.fcp,
     ready: t.ready,
     picture: t.picture,
+    takenOver: t.takenOver,
     shift: t.shift,
     tapped,
     answered,
@@ -111,7 +142,7 @@ for (const first of ['onboarding', 'splash']) {
   const ms = (key) => `${median(all.map((r) => r[key])).toFixed(0)} ms`;
   const atla = first === 'splash' ? '' : `"Atla" tapped at ${ms('tapped')}, answered at ${ms('answered')}, `;
   console.log(
-    `${first}: FCP ${ms('fcp')}, screen drawn ${ms('ready')}, picture painted ${ms('picture')}, ${atla}` +
+    `${first}: FCP ${ms('fcp')}, screen drawn ${ms('ready')}, picture painted ${ms('picture')}, app took over ${ms('takenOver')}, ${atla}` +
       `CLS ${median(all.map((r) => r.shift)).toFixed(3)}, JS ${all[0].files} files [${all[0].names}] ${(all[0].gzip / 1024).toFixed(1)} KiB gzip / ${(all[0].brotli / 1024).toFixed(1)} KiB brotli (median of ${runs}, 4x CPU)`,
   );
 }

@@ -46,7 +46,9 @@ describe('preferences in the phone shell', () => {
     await devicePreferences.setInt('initScreen', 1);
     expect(plugins.Preferences.get).toHaveBeenCalledWith({ key: 'initScreen' });
     expect(plugins.Preferences.set).toHaveBeenCalledWith({ key: 'initScreen', value: '1' });
-    expect(localStorage.length).toBe(0);
+    // The value itself stays in the plugin; the web's storage holds only index.html's copy.
+    expect(Object.keys(localStorage)).toEqual(['lirvo.nativeCopy.initScreen']);
+    expect(localStorage.getItem('lirvo.nativeCopy.initScreen')).toBe('1');
   });
 
   it.each([

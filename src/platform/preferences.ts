@@ -28,6 +28,9 @@ const webStore: TextStore = {
   },
 };
 
+/** In the phone shell, a copy of each value in the web's storage, for index.html alone (it never reads back). */
+export const nativeCopyPrefix = 'lirvo.nativeCopy.';
+
 // The module, never the plugin itself: Capacitor's plugin proxy answers every name, `then` too, so a promise that
 // resolves to it is taken for a thenable and, in the shell, never settles.
 const nativePreferences = () => import('@capacitor/preferences');
@@ -39,6 +42,12 @@ const nativeStore: TextStore = {
   async set(key, value) {
     const { Preferences } = await nativePreferences();
     await Preferences.set({ key, value });
+    // index.html chooses the first screen it draws before any code runs, and can read only the web's storage then.
+    try {
+      window.localStorage.setItem(nativeCopyPrefix + key, value);
+    } catch {
+      // Without it index.html draws the onboarding, and the app shows the splash when it takes over.
+    }
   },
 };
 

@@ -14,6 +14,7 @@ import {
 import { barrierDismisses, type AppNavigator, type BackInterceptor, type NavEntry, type PageNavigator } from './navigator';
 import type { OneShotTimer } from '@/platform/timers';
 import { LoadBoundary } from '@/platform/load_boundary';
+import { handOverFirstScreen } from '@/platform/first_screen';
 import './navigator_view.css';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -38,7 +39,8 @@ export function useEntryId(): number {
 export function useStackValue<T>(read: (navigator: AppNavigator) => T): T {
   const navigator = useNavigator();
   const subscribe = useCallback((onChange: () => void) => navigator.addListener(onChange), [navigator]);
-  return useSyncExternalStore(subscribe, () => read(navigator));
+  const snapshot = () => read(navigator);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** Whether this entry is on top: the navigator's own `isOnTop`, followed as the stack changes. */
@@ -142,7 +144,9 @@ function EntryView({
  */
 export function NavigatorView({ navigator, placeholder }: { navigator: AppNavigator; placeholder?: ReactNode }) {
   const subscribe = useCallback((onChange: () => void) => navigator.addListener(onChange), [navigator]);
-  useSyncExternalStore(subscribe, () => navigator.changeVersion);
+  // The build renders the first screens to HTML too (src/app/first_screen_markup.tsx): the same reading there.
+  const version = () => navigator.changeVersion;
+  useSyncExternalStore(subscribe, version, version);
   // Pages whose content has been drawn; the page below a page still loading stays visible (and inert).
   const [shownIds, setShownIds] = useState<ReadonlySet<number>>(() => new Set());
   const onShown = useCallback(
@@ -151,6 +155,11 @@ export function NavigatorView({ navigator, placeholder }: { navigator: AppNaviga
   );
   const entries = navigator.entries;
   const coverIndex = entries.findLastIndex((entry) => entry.route.kind === 'page' && shownIds.has(entry.id));
+  const drawn = coverIndex !== -1;
+  // Whatever stood in for the first page (the placeholder, index.html's own copy) goes in the commit that shows it.
+  useLayoutEffect(() => {
+    if (drawn) handOverFirstScreen();
+  }, [drawn]);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-root">

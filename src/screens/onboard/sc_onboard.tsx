@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pager } from '@/platform/pager';
 import { CompSafeArea } from '@/core/components/comp_safearea';
 import { assetUrl } from '@/core/assets';
 import { usePageNavigator } from '@/platform/navigation/navigator_view';
 import type { PageNavigator } from '@/platform/navigation/navigator';
+import { peekEarlyOnboarding, takeEarlyOnboarding, type EarlyOnboarding } from '@/platform/first_screen';
 import './sc_onboard.css';
 
 /** How long a move to another onboarding page takes, in ms. */
@@ -41,10 +42,23 @@ function ArrowForward() {
 
 export function ScOnBoard() {
   const navigator = usePageNavigator();
-  const [page, setPage] = useState(0);
   const pages = buildPages();
   const last = pages.length - 1;
+  // The onboarding that index.html drew may have been moved on, or left, before this code arrived; it takes taps
+  // until this copy is on the page.
+  const [page, setPage] = useState(() => Math.min(peekEarlyOnboarding().page, last));
+  const [early, setEarly] = useState<EarlyOnboarding | null>(null);
   const isLast = page === last;
+  // Taken in the commit, not in the render: a render may pause, and index.html's copy still takes taps meanwhile.
+  useLayoutEffect(() => {
+    const taken = takeEarlyOnboarding((late) => setPage(Math.min(late.page, last)));
+    // oxlint-disable-next-line react-hooks/set-state-in-effect -- what index.html's copy did after the render
+    setPage(Math.min(taken.page, last));
+    setEarly(taken);
+  }, [last]);
+  useEffect(() => {
+    if (early?.exit) onIntroEnd(navigator);
+  }, [early, navigator]);
 
   return (
     <CompSafeArea

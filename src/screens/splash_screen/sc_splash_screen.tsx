@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
 import { assetUrl } from '@/core/assets';
-import { useScreen } from '@/core/extension/extensions';
 import { usePageNavigator } from '@/platform/navigation/navigator_view';
 import { useRegistry } from '@/platform/state/state_provider';
 import { debugPrint } from '@/platform/debug';
@@ -20,7 +19,6 @@ export function ScSplashScreen({ preload }: ScSplashScreenProps) {
   const page = usePageNavigator();
   const registry = useRegistry();
   const started = useRef(false);
-  const { width } = useScreen();
 
   useLayoutEffect(() => {
     if (started.current) return;
@@ -49,14 +47,7 @@ export function ScSplashScreen({ preload }: ScSplashScreenProps) {
 
   return (
     <div className="splash">
-      <img
-        className="splash-logo"
-        src={assetUrl('assets/icons/lirvo.png')}
-        alt="Lirvo"
-        width={512}
-        height={512}
-        style={{ width: width * 0.4 }}
-      />
+      <img className="splash-logo" src={assetUrl('assets/icons/lirvo.png')} alt="Lirvo" width={512} height={512} />
     </div>
   );
 }
