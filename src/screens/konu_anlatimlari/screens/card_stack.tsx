@@ -226,7 +226,8 @@ export function CardStack({ count, width, height, renderCard, onShow, ref }: Car
       d.axis = 'x';
       d.x = event.clientX;
       swallowClick.current = true;
-      root.current?.setPointerCapture?.(event.pointerId);
+      // A touch keeps to the element it began on; a mouse is held here, or a release outside the pile would be lost.
+      if (event.pointerType === 'mouse') root.current?.setPointerCapture?.(event.pointerId);
       // A finger takes the pile as it is, even in the middle of a move.
       moving.current = false;
     }

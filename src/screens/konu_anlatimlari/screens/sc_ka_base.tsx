@@ -1,9 +1,7 @@
 import { memo, useCallback, useEffect, useRef, type CSSProperties } from 'react';
-import IconButton from '@mui/material/IconButton';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import { CompAppBar } from '@/core/components/comp_appbar';
 import { CompCard } from '@/core/components/comp_card';
+import { CompIconButton } from '@/core/components/comp_icon_button';
 import { CompSafeArea } from '@/core/components/comp_safearea';
 import { kBeyaz } from '@/core/constants/colors/my_colors';
 import { useScreen } from '@/core/extension/extensions';
@@ -23,6 +21,7 @@ export interface ScKaBaseProps {
 }
 
 const appBarSize = { width: Infinity, height: 56 };
+const arrowStyle = { color: kBeyaz };
 // The arrow keys (and page up and down) turn the cards too, for a desktop browser's keyboard.
 const keySteps: Readonly<Record<string, number>> = { ArrowLeft: -1, ArrowRight: 1, PageUp: -1, PageDown: 1 };
 
@@ -100,24 +99,22 @@ export function ScKaBase({ title, color, list }: ScKaBaseProps) {
         <div className="ka-base" style={{ backgroundColor: color }}>
           <CompAppBar title={title} color={kBeyaz} preferredSize={appBarSize} />
           <div className="ka-base-body" style={bodyStyle}>
-            <IconButton
+            <CompIconButton
               className="ka-arrow ka-arrow-prev"
-              aria-label="Önceki"
-              disableFocusRipple
-              onClick={() => move(-1)}
-              sx={{ color: kBeyaz }}
-            >
-              <ArrowBack sx={{ fontSize: 30 }} />
-            </IconButton>
-            <IconButton
+              label="Önceki"
+              icon="arrowBack"
+              iconSize={30}
+              onPressed={() => move(-1)}
+              style={arrowStyle}
+            />
+            <CompIconButton
               className="ka-arrow ka-arrow-next"
-              aria-label="Sonraki"
-              disableFocusRipple
-              onClick={() => move(1)}
-              sx={{ color: kBeyaz }}
-            >
-              <ArrowForward sx={{ fontSize: 30 }} />
-            </IconButton>
+              label="Sonraki"
+              icon="arrowForward"
+              iconSize={30}
+              onPressed={() => move(1)}
+              style={arrowStyle}
+            />
             <CardStack
               ref={stack}
               count={list.length}
