@@ -123,7 +123,7 @@ const base = {
     'react-hooks/exhaustive-deps': 'warn',
     'no-console': 'off',
     'unicorn/no-array-for-each': 'off',
-    'import/no-unassigned-import': ['warn', { allow: ['**/*.css', '@testing-library/jest-dom/vitest', 'swiper/css', 'swiper/css/*'] }],
+    'import/no-unassigned-import': ['warn', { allow: ['**/*.css', '@testing-library/jest-dom/vitest'] }],
     'no-underscore-dangle': 'off',
     'unicorn/consistent-function-scoping': 'off',
     'vitest/require-mock-type-parameters': 'off',
