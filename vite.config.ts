@@ -72,13 +72,16 @@ function firstScreenOutputs(bundle: Bundle): Record<keyof typeof firstScreens, {
  * script, instead of once the entry has run: the build writes their names into its first inline script.
  */
 function firstScreenFiles(): Plugin {
-  const placeholder = /\/\*__LIRVO_FIRST_SCREEN_FILES__\*\/ \{ onboarding: \[\], splash: \[\] \}/;
+  const placeholder = /\/\*__LIRVO_FIRST_SCREEN_FILES__\*\/ \{ onboarding: \[\], splash: \[\], entry: null \}/;
   return builtHtml('lirvo-first-screen-files', (html, bundle) => {
     if (!placeholder.test(html)) throw new Error("index.html has lost the first screens' file list");
     const outputs = firstScreenOutputs(bundle);
+    const entry = Object.values(bundle).find((output) => output.type === 'chunk' && output.isEntry);
+    if (!entry) throw new Error('the build has no entry chunk');
     const files = {
       onboarding: outputs.onboarding.js.map((file) => `/${file}`),
       splash: outputs.splash.js.map((file) => `/${file}`),
+      entry: `/${entry.fileName}`,
     };
     return html.replace(placeholder, JSON.stringify(files));
   });
@@ -127,7 +130,8 @@ function firstScreensDrawn(): Plugin {
         const outputs = firstScreenOutputs(ctx.bundle);
         const templates = (['onboarding', 'splash'] as const).map((screen) => {
           // React adds a preload of every picture; index.html already asks for the shown one's, first.
-          const body = markup[screen].replace(/<link rel="preload" as="image"[^>]*\/>/g, '');
+          // The shown picture is the one index.html fetches first.
+          const body = markup[screen].replace(/<link rel="preload" as="image"[^>]*\/>/g, '').replace('<img ', '<img fetchpriority="high" ');
           if (!/<img /.test(body)) throw new Error(`the first screen ${screen} was rendered without its picture`);
           const css = outputs[screen].css
             .map((file) => {
@@ -138,13 +142,11 @@ function firstScreensDrawn(): Plugin {
             .join('');
           return `<template id="first-${screen}"><style>${css}</style>${body}</template>`;
         });
-        // The entry runs once the drawn screen has been painted: its first run is a long task that would otherwise
-        // come before the first frame. Fetched from the start all the same.
-        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        // index.html's scripts fetch the entry once the first picture is in, and run it once the drawn screen has
+        // been painted: its first run is a long task that would otherwise come before the first frame.
+        const entry = /<script type="module" crossorigin src="[^"]+"><\/script>\s*/;
         if (!entry.test(html)) throw new Error('index.html has no entry script to start after the first frame');
-        return html
-          .replace(entry, (_, src: string) => `<link rel="modulepreload" crossorigin href="${src}" data-lirvo-entry>`)
-          .replace(placeholder, templates.join(''));
+        return html.replace(entry, '').replace(placeholder, templates.join(''));
       },
     },
   };
