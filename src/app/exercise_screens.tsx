@@ -14,9 +14,15 @@ export const ScDragDropNotes = lazyDefault(loadDragDrop);
 export const ScNoteValueCheck = lazyDefault(loadNoteValueCheck);
 export const ScEsValueCheck = lazyDefault(loadEsValueCheck);
 
-/** Fetches every exercise's code; a failed fetch is tried again by the card's tap. */
+const loadPictures = loadOnce(() => import('@/screens/alistirmalar/view_model/exercise_pictures'));
+
+/** Fetches every exercise's code and pictures; a failed fetch of code is tried again by the card's tap. */
 export function preloadExercises(): void {
   for (const load of [loadTest, loadTrueFalse, loadNoteWord, loadDragDrop, loadNoteValueCheck, loadEsValueCheck]) {
     load().catch(() => {});
   }
+  loadPictures().then(
+    (pictures) => pictures.preloadExercisePictures(),
+    () => {},
+  );
 }

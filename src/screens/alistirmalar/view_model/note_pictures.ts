@@ -2,23 +2,31 @@ import { assetUrl } from '@/core/assets';
 import { preloadPictureSounds } from '@/core/sound/sound';
 import { ExercisesImageData } from './exercises_image_data';
 
-// Decoded pictures stay referenced here, so the next question's picture is ready when it is shown.
-let kept: HTMLImageElement[] | null = null;
+// Decoded pictures stay referenced here, so a question's picture is ready when it is shown.
+const kept = new Map<string, HTMLImageElement>();
+
+/** Fetches and decodes these pictures, each once per run. */
+export function preloadPictures(paths: Iterable<string>): void {
+  if (typeof Image === 'undefined') return;
+  for (const path of paths) {
+    if (kept.has(path)) continue;
+    const img = new Image();
+    img.decoding = 'async';
+    img.src = assetUrl(path);
+    img.decode?.().catch(() => {});
+    kept.set(path, img);
+  }
+}
+
+export const notePictures = () => ExercisesImageData.instance.list.map((note) => note.image);
 
 /** Fetches the seven notes' sounds (when sound is on), so that the first answer sounds at once. */
 export function preloadNoteSounds(): void {
-  preloadPictureSounds(ExercisesImageData.instance.list.map((note) => note.image));
+  preloadPictureSounds(notePictures());
 }
 
-/** Fetches and decodes the seven note pictures, and their sounds, once per run. */
+/** The seven note pictures and their sounds. */
 export function preloadNotePictures(): void {
-  if (!kept) preloadNoteSounds();
-  if (kept || typeof Image === 'undefined') return;
-  kept = ExercisesImageData.instance.list.map((note) => {
-    const img = new Image();
-    img.decoding = 'async';
-    img.src = assetUrl(note.image);
-    img.decode?.().catch(() => {});
-    return img;
-  });
+  preloadNoteSounds();
+  preloadPictures(notePictures());
 }

@@ -11,7 +11,7 @@ import { ExercisePage } from '@/screens/alistirmalar/components/exercise_page';
 import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
 import { DescriptionPosition } from '@/screens/alistirmalar/view/description/description_data';
 import { openResultOnTop } from '@/screens/alistirmalar/view/sc_result/result_route';
-import { preloadNoteSounds } from '@/screens/alistirmalar/view_model/note_pictures';
+import { preloadNoteSounds, preloadPictures } from '@/screens/alistirmalar/view_model/note_pictures';
 import { useOnceDrawn } from '@/screens/alistirmalar/view_model/once_drawn';
 import { NotesWordData } from './model/notes_word_data';
 import { answerNoteWord, type AnswerPage } from './model/note_word_answer';
@@ -86,7 +86,7 @@ function NoteWordBody() {
 
   useOnceDrawn(
     useCallback(() => {
-      for (const note of data.notes) new Image().src = assetUrl(note.image);
+      preloadPictures(data.notes.map((note) => note.image));
       preloadNoteSounds();
     }, [data]),
   );

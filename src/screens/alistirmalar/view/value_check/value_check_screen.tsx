@@ -11,6 +11,7 @@ import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { ExercisePage } from '@/screens/alistirmalar/components/exercise_page';
 import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
 import { openResult } from '@/screens/alistirmalar/view/sc_result/result_route';
+import { preloadPictures } from '@/screens/alistirmalar/view_model/note_pictures';
 import { useOnceDrawn } from '@/screens/alistirmalar/view_model/once_drawn';
 import type { ValueCheckData } from './model/value_check_data';
 import { judgeValueAnswer, type ValueChoice } from './model/value_answer';
@@ -95,12 +96,7 @@ function ValueCheckBody({ kind }: { kind: ValueCheckKind }) {
 
   // All seven pictures in memory once the first question is drawn, so a new question never waits for one.
   useOnceDrawn(
-    useCallback(() => {
-      for (const row of new Set(data.quesList.flatMap((q) => [...q.topList, ...q.bottomList]).map((m) => m.image))) {
-        const img = new Image();
-        img.src = assetUrl(row);
-      }
-    }, [data]),
+    useCallback(() => preloadPictures(data.quesList.flatMap((q) => [...q.topList, ...q.bottomList]).map((m) => m.image)), [data]),
   );
 
   const press = useCallback(

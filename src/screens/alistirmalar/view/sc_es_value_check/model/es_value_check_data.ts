@@ -13,6 +13,8 @@ const rows = [
   ['assets/images/alistirmalar/esvalue/otuzikilikes.png', 2],
   ['assets/images/alistirmalar/esvalue/altmisdortlukes.png', 1],
 ] as const;
+/** The seven pictures, for fetching them ahead. */
+export const esValuePictures: readonly string[] = rows.map(([image]) => image);
 
 /** The rest value comparison: groups of three rests. */
 export class EsValueCheckData extends ValueCheckData {

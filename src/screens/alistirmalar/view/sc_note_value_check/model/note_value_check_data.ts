@@ -13,6 +13,8 @@ const rows = [
   ['assets/images/alistirmalar/notevalue/otuzikiliknota.png', 2],
   ['assets/images/alistirmalar/notevalue/altmisdortluknota.png', 1],
 ] as const;
+/** The seven pictures, for fetching them ahead. */
+export const noteValuePictures: readonly string[] = rows.map(([image]) => image);
 
 /** The note value comparison: groups of three notes. */
 export class NoteValueCheckData extends ValueCheckData {
