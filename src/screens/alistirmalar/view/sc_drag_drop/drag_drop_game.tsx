@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import {
   DndContext,
-  DragOverlay,
   MouseSensor,
   TouchSensor,
   useSensor,
@@ -22,7 +21,7 @@ import { preloadNoteSounds } from '@/screens/alistirmalar/view_model/note_pictur
 import { DragDropItemData, type DragDropItem } from './model/drag_drop_item_data';
 import { dropPicture } from './drop_rule';
 import { DragCopy, DragWidget, DropWidget, itemId, type CardMeasures, type ItemData } from './drag_drop_widgets';
-import { useDragCancellation, usePointerPosition, useTapsAfterDrag, useUnderPointer, type Point } from './drag_watch';
+import { pointOf, useDragCancellation, usePointerPosition, useTapsAfterDrag, useUnderPointer, type Point } from './drag_watch';
 import { GameEnd } from './game_end';
 
 interface Columns {
@@ -122,11 +121,44 @@ const accessibility = {
   screenReaderInstructions: { draggable: 'Notayı parmağınızla sürükleyip isminin üzerine bırakınız.' },
 };
 
+/** The picture held and where the copy's corner is from the finger: where the picture's corner was when grabbed. */
+interface Held {
+  item: DragDropItem;
+  corner: Point;
+}
+
+/**
+ * The copy under the finger, moved by the finger's own events rather than by a render of the drag library's overlay:
+ * it is drawn once when the drag starts, with nothing measured, and no render follows a move.
+ */
+function HeldCopy({ held, pointer, m }: { held: Held; pointer: RefObject<Point | null>; m: CardMeasures }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const place = (event?: Event) => {
+      const at = (event && pointOf(event)) ?? pointer.current;
+      if (at && box.current) box.current.style.transform = `translate3d(${at.x + held.corner.x}px, ${at.y + held.corner.y}px, 0)`;
+    };
+    place();
+    const options = { capture: true, passive: true };
+    window.addEventListener('touchmove', place, options);
+    window.addEventListener('mousemove', place, options);
+    return () => {
+      window.removeEventListener('touchmove', place, options);
+      window.removeEventListener('mousemove', place, options);
+    };
+  }, [held, pointer]);
+  return (
+    <div ref={box} className="drag-drop-held">
+      <DragCopy item={held.item} m={m} />
+    </div>
+  );
+}
+
 function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
   const data = useRead(DragDropItemData);
   const skor = useRead(SkorModel);
   const isOnTop = useIsOnTop();
-  const [dragged, setDragged] = useState<DragDropItem | null>(null);
+  const [dragged, setDragged] = useState<Held | null>(null);
   const sensors = useSensors(useSensor(MouseSensor, activation), useSensor(TouchSensor, activation));
   const pointer = usePointerPosition();
   const board = useRef<HTMLDivElement>(null);
@@ -137,7 +169,12 @@ function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
   const outlined = useUnderPointer(dragged !== null, pointer, findCard);
 
   const onDragStart = useCallback((event: DragStartEvent) => {
-    setDragged((event.active.data.current as ItemData | undefined)?.item ?? null);
+    const item = (event.active.data.current as ItemData | undefined)?.item;
+    // The library's own measure of the picture comes a render later; the layout is clean here, so reading it is cheap.
+    const target = event.activatorEvent?.target;
+    const rect = target instanceof Element ? target.closest('.drag-drop-handle')?.getBoundingClientRect() : undefined;
+    const grabbed = pointOf(event.activatorEvent);
+    setDragged(item && rect && grabbed ? { item, corner: { x: rect.left - grabbed.x, y: rect.top - grabbed.y } } : null);
   }, []);
   const onDragEnd = useCallback(
     ({ active }: DragEndEvent) => {
@@ -179,7 +216,7 @@ function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
         </div>
       </div>
       {/* On the body: an ancestor with a transform (the page's slide, the desktop frame) would move a fixed box. */}
-      {createPortal(<DragOverlay dropAnimation={null}>{dragged ? <DragCopy item={dragged} m={m} /> : null}</DragOverlay>, document.body)}
+      {dragged && createPortal(<HeldCopy held={dragged} pointer={pointer} m={m} />, document.body)}
     </DndContext>
   );
 }

@@ -18,6 +18,16 @@ export function cancelDrag(): void {
   document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true }));
 }
 
+/** Where a touch or mouse event is, in window coordinates; for a touch, its first finger (or the one lifted). */
+export function pointOf(event: Event | null): Point | null {
+  if (typeof TouchEvent !== 'undefined' && event instanceof TouchEvent) {
+    const touch = event.touches[0] ?? event.changedTouches[0];
+    return touch ? { x: touch.clientX, y: touch.clientY } : null;
+  }
+  if (event instanceof MouseEvent) return { x: event.clientX, y: event.clientY };
+  return null;
+}
+
 function outsideWindow(x: number, y: number): boolean {
   return x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight;
 }
@@ -29,14 +39,11 @@ function outsideWindow(x: number, y: number): boolean {
 export function usePointerPosition(): RefObject<Point | null> {
   const last = useRef<Point | null>(null);
   useEffect(() => {
-    const onTouch = (event: TouchEvent) => {
-      // The lifting finger is no longer among touches, only among the changed ones.
-      const touch = event.touches[0] ?? event.changedTouches[0];
-      if (touch) last.current = { x: touch.clientX, y: touch.clientY };
+    // The lifting finger is no longer among touches, only among the changed ones.
+    const onTouch = (event: Event) => {
+      last.current = pointOf(event) ?? last.current;
     };
-    const onMouse = (event: MouseEvent) => {
-      last.current = { x: event.clientX, y: event.clientY };
-    };
+    const onMouse = onTouch;
     return listen(
       [
         [window, 'touchstart', onTouch],
