@@ -1,15 +1,17 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { createPortal } from 'react-dom';
 import {
-  DndContext,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-  type Announcements,
-  type DragEndEvent,
-  type DragStartEvent,
-} from '@dnd-kit/core';
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+  type RefObject,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { DndContext, useSensor, useSensors, type Announcements, type DragEndEvent, type UniqueIdentifier } from '@dnd-kit/core';
 import { useScreen, type ScreenMeasures } from '@/core/extension/extensions';
 import { playPicture } from '@/core/sound/sound';
 import { debugPrint } from '@/platform/debug';
@@ -23,6 +25,7 @@ import { dropPicture } from './drop_rule';
 import { DragCopy, DragWidget, DropWidget, itemId, type CardMeasures, type ItemData } from './drag_drop_widgets';
 import { pointOf, useDragCancellation, usePointerPosition, useTapsAfterDrag, useUnderPointer, type Point } from './drag_watch';
 import { GameEnd } from './game_end';
+import { LiftingMouseSensor, LiftingTouchSensor } from './lifting_sensors';
 
 interface Columns {
   drag: readonly DragDropItem[];
@@ -103,7 +106,7 @@ const edgeScroll = {
 };
 
 // A small move before a drag starts, so that a tap stays a tap.
-const activation = { activationConstraint: { distance: 5 } };
+const activationConstraint = { distance: 5 };
 
 // Whether the last picture let go landed on a name card: the board's release handler says so just before the library
 // asks what a screen reader hears. One game takes drags at a time.
@@ -127,57 +130,84 @@ interface Held {
   corner: Point;
 }
 
+interface HeldCopyHandle {
+  show(held: Held, at: Point | null): void;
+  hide(): void;
+}
+
 /**
- * The copy under the finger, moved by the finger's own events rather than by a render of the drag library's overlay:
- * it is drawn once when the drag starts, with nothing measured, and no render follows a move.
+ * The copy under the finger: always there, hidden, and shown and moved by hand from the finger's own events, so that it
+ * is on screen in the frame of the move that starts the drag, ahead of the drag library's renders; no move renders it.
  */
-function HeldCopy({ held, pointer, m }: { held: Held; pointer: RefObject<Point | null>; m: CardMeasures }) {
+function HeldCopy({ ref, m }: { ref: Ref<HeldCopyHandle>; m: CardMeasures }) {
   const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const place = (event?: Event) => {
-      const at = (event && pointOf(event)) ?? pointer.current;
-      if (at && box.current) box.current.style.transform = `translate3d(${at.x + held.corner.x}px, ${at.y + held.corner.y}px, 0)`;
-    };
-    place();
-    const options = { capture: true, passive: true };
-    window.addEventListener('touchmove', place, options);
-    window.addEventListener('mousemove', place, options);
-    return () => {
-      window.removeEventListener('touchmove', place, options);
-      window.removeEventListener('mousemove', place, options);
-    };
-  }, [held, pointer]);
+  const picture = useRef<HTMLImageElement>(null);
+  useImperativeHandle(ref, () => copyHandle(box, picture), []);
   return (
-    <div ref={box} className="drag-drop-held">
-      <DragCopy item={held.item} m={m} />
+    <div ref={box} className="drag-drop-held" hidden>
+      <DragCopy picture={picture} m={m} />
     </div>
   );
 }
+
+function copyHandle(box: RefObject<HTMLDivElement | null>, picture: RefObject<HTMLImageElement | null>): HeldCopyHandle {
+  let held: Held | null = null;
+  const place = (at: Point | null) => {
+    if (held && at && box.current) box.current.style.transform = `translate3d(${at.x + held.corner.x}px, ${at.y + held.corner.y}px, 0)`;
+  };
+  const onMove = (event: Event) => place(pointOf(event));
+  return {
+    show(next, at) {
+      held = next;
+      if (!box.current || !picture.current) return;
+      picture.current.src = next.item.image;
+      place(at);
+      box.current.hidden = false;
+      box.current.dataset.testid = 'drag-copy';
+      window.addEventListener('touchmove', onMove, moveOptions);
+      window.addEventListener('mousemove', onMove, moveOptions);
+    },
+    hide() {
+      held = null;
+      window.removeEventListener('touchmove', onMove, moveOptions);
+      window.removeEventListener('mousemove', onMove, moveOptions);
+      if (!box.current) return;
+      box.current.hidden = true;
+      delete box.current.dataset.testid;
+    },
+  };
+}
+
+const moveOptions = { capture: true, passive: true };
 
 function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
   const data = useRead(DragDropItemData);
   const skor = useRead(SkorModel);
   const isOnTop = useIsOnTop();
   const [dragged, setDragged] = useState<Held | null>(null);
-  const sensors = useSensors(useSensor(MouseSensor, activation), useSensor(TouchSensor, activation));
+  const copy = useRef<HeldCopyHandle | null>(null);
+  const lift = useRef<{ start(id: UniqueIdentifier, activatorEvent: Event): void; cancel(): void } | null>(null);
+  const options = useMemo(
+    () => ({
+      activationConstraint,
+      onLift: (id: UniqueIdentifier, activatorEvent: Event) => lift.current?.start(id, activatorEvent),
+      onLiftCancel: () => lift.current?.cancel(),
+    }),
+    [],
+  );
+  const sensors = useSensors(useSensor(LiftingMouseSensor, options), useSensor(LiftingTouchSensor, options));
   const pointer = usePointerPosition();
   const board = useRef<HTMLDivElement>(null);
   const cardsById = useMemo(() => new Map(columns.drop.map((item) => [itemId(item), item])), [columns.drop]);
+  const picturesById = useMemo(() => new Map(columns.drag.map((item) => [itemId(item), item])), [columns.drag]);
   useDragCancellation(dragged !== null, isOnTop);
   const dragEnded = useTapsAfterDrag();
   const findCard = useCallback((point: Point | null) => cardIdAt(board.current, point), []);
   const outlined = useUnderPointer(dragged !== null, pointer, findCard);
 
-  const onDragStart = useCallback((event: DragStartEvent) => {
-    const item = (event.active.data.current as ItemData | undefined)?.item;
-    // The library's own measure of the picture comes a render later; the layout is clean here, so reading it is cheap.
-    const target = event.activatorEvent?.target;
-    const rect = target instanceof Element ? target.closest('.drag-drop-handle')?.getBoundingClientRect() : undefined;
-    const grabbed = pointOf(event.activatorEvent);
-    setDragged(item && rect && grabbed ? { item, corner: { x: rect.left - grabbed.x, y: rect.top - grabbed.y } } : null);
-  }, []);
   const onDragEnd = useCallback(
     ({ active }: DragEndEvent) => {
+      copy.current?.hide();
       setDragged(null);
       dragEnded();
       const picture = (active.data.current as ItemData | undefined)?.item;
@@ -190,19 +220,35 @@ function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
     [data, skor, cardsById, pointer, dragEnded],
   );
   const onDragCancel = useCallback(() => {
+    copy.current?.hide();
     setDragged(null);
     dragEnded();
   }, [dragEnded]);
+  // A game closed while a picture is held leaves no listener behind.
+  useEffect(() => {
+    const made = copy.current;
+    return () => made?.hide();
+  }, []);
+  // The copy is shown as the finger lifts the picture, before the drag library has rendered anything.
+  useLayoutEffect(() => {
+    lift.current = {
+      start(id, activatorEvent) {
+        const item = picturesById.get(String(id));
+        // The layout is clean here: reading the picture's box forces nothing.
+        const target = activatorEvent.target;
+        const rect = target instanceof Element ? target.closest('.drag-drop-handle')?.getBoundingClientRect() : undefined;
+        const grabbed = pointOf(activatorEvent);
+        const held = item && rect && grabbed ? { item, corner: { x: rect.left - grabbed.x, y: rect.top - grabbed.y } } : null;
+        if (held) copy.current?.show(held, pointer.current);
+        // Rendered in slices, so that the frame with the copy is not held up by the game's render.
+        startTransition(() => setDragged(held));
+      },
+      cancel: onDragCancel,
+    };
+  }, [picturesById, pointer, onDragCancel]);
 
   return (
-    <DndContext
-      sensors={sensors}
-      accessibility={accessibility}
-      autoScroll={edgeScroll}
-      onDragStart={onDragStart}
-      onDragEnd={onDragEnd}
-      onDragCancel={onDragCancel}
-    >
+    <DndContext sensors={sensors} accessibility={accessibility} autoScroll={edgeScroll} onDragEnd={onDragEnd} onDragCancel={onDragCancel}>
       <div className="drag-drop-board" ref={board}>
         <div className="drag-drop-column">
           {columns.drag.map((item) => (
@@ -216,7 +262,7 @@ function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
         </div>
       </div>
       {/* On the body: an ancestor with a transform (the page's slide, the desktop frame) would move a fixed box. */}
-      {dragged && createPortal(<HeldCopy held={dragged} pointer={pointer} m={m} />, document.body)}
+      {createPortal(<HeldCopy ref={copy} m={m} />, document.body)}
     </DndContext>
   );
 }

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type RefObject } from 'react';
 import { useDraggable } from '@dnd-kit/core';
 import { CompCard } from '@/core/components/comp_card';
 import { kTurkuaz } from '@/core/constants/colors/my_colors';
@@ -61,11 +61,17 @@ export const DragWidget = memo(function DragWidget({ item, m }: { item: DragDrop
   );
 });
 
-/** The smaller copy that follows the finger, its corner where the picture's corner was relative to the finger. */
-export const DragCopy = memo(function DragCopy({ item, m }: { item: DragDropItem; m: CardMeasures }) {
+/** The smaller copy that follows the finger, its corner where the picture's corner was relative to the finger; the picture is set by hand. */
+export const DragCopy = memo(function DragCopy({ picture, m }: { picture: RefObject<HTMLImageElement | null>; m: CardMeasures }) {
   return (
-    <div className="drag-drop-copy" data-testid="drag-copy">
-      <Picture item={item} width={m.width} height={m.copyHeight} m={m} />
+    <div className="drag-drop-copy">
+      <CompCard
+        width={m.width}
+        height={m.copyHeight}
+        inset={m.lowPadding}
+        margin={m.zeroPadding}
+        child={<img ref={picture} className="drag-drop-picture" alt="Nota" draggable={false} />}
+      />
     </div>
   );
 });

@@ -192,6 +192,25 @@ describe('ScDragDropNotes', () => {
     expect(document.querySelector('[id^="DndLiveRegion"]')).toHaveTextContent(heard);
   });
 
+  // The drag library hears of a start a frame after the copy is shown: a release before or after that is the same drop.
+  it.each([
+    ['at once', 0],
+    ['after the drag has been under way a while', 100],
+  ])('a picture let go on its name %s is matched, and a screen reader hears it landed', async (_, heldMs) => {
+    const { navigator, skor } = start();
+    await openGame(navigator);
+    const page = topPage(navigator);
+    const release = grab(picture(page, 'LA'), middle(card(page, 'LA')));
+    await advance(heldMs);
+    expect(screen.getByTestId('drag-copy')).toBeInTheDocument();
+    release();
+    await advance(0);
+    expect(skor.trueNum).toBe(1);
+    expect(pictures(page)).not.toContain('LA');
+    expect(document.querySelector('[id^="DndLiveRegion"]')).toHaveTextContent('Nota bir ismin üzerine bırakıldı.');
+    expect(screen.queryByTestId('drag-copy')).toBeNull();
+  });
+
   it('shows the copy while a picture is dragged and leaves the picture in its place', async () => {
     const { navigator } = start();
     await openGame(navigator);
