@@ -1,5 +1,5 @@
 import { useRef, type PointerEvent } from 'react';
-import Button from '@mui/material/Button';
+import { ripple } from '@/core/components/comp_button';
 import type { PageNavigator } from '@/platform/navigation/navigator';
 import { usePageOneShot } from '@/platform/navigation/navigator_view';
 import './leave_sheet.css';
@@ -35,8 +35,16 @@ function releaseSpeed(samples: readonly { t: number; y: number }[]): number {
   return (last.y - from.y) / (last.t - from.t);
 }
 
-// Flat text buttons as tall as a finger needs.
-const answerLook = { textTransform: 'none', minHeight: 48, minWidth: 88 } as const;
+/** A flat text button as tall as a finger needs, drawn by the stylesheet as MUI's text button was. */
+function SheetAnswer({ label, onPressed }: { label: string; onPressed: () => void }) {
+  const waves = useRef<HTMLSpanElement>(null);
+  return (
+    <button type="button" className="leave-sheet-answer" onClick={onPressed} onPointerDown={(event) => ripple(event, waves.current)}>
+      {label}
+      <span ref={waves} className="comp-button-waves" aria-hidden="true" />
+    </button>
+  );
+}
 
 function LeaveSheet({ onYes, onNo, onDismiss }: LeaveSheetProps) {
   const drag = useRef<Drag | null>(null);
@@ -85,12 +93,8 @@ function LeaveSheet({ onYes, onNo, onDismiss }: LeaveSheetProps) {
       onPointerCancel={onPointerEnd}
     >
       <p className="leave-sheet-question">{leaveQuestion}</p>
-      <Button variant="text" onClick={onYes} sx={answerLook}>
-        Evet
-      </Button>
-      <Button variant="text" onClick={onNo} sx={answerLook}>
-        Hayır
-      </Button>
+      <SheetAnswer label="Evet" onPressed={onYes} />
+      <SheetAnswer label="Hayır" onPressed={onNo} />
     </div>
   );
 }
