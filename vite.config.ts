@@ -130,8 +130,16 @@ function firstScreensDrawn(): Plugin {
         const outputs = firstScreenOutputs(ctx.bundle);
         const templates = (['onboarding', 'splash'] as const).map((screen) => {
           // React adds a preload of every picture; index.html already asks for the shown one's, first.
-          // The shown picture is the one index.html fetches first.
-          const body = markup[screen].replace(/<link rel="preload" as="image"[^>]*\/>/g, '').replace('<img ', '<img fetchpriority="high" ');
+          // The shown picture is the one index.html fetches first; those of the pages after it wait until it is in
+          // (index.html's script gives them their addresses then).
+          let pictures = 0;
+          const body = markup[screen]
+            .replace(/<link rel="preload" as="image"[^>]*\/>/g, '')
+            .replace(/<img ([^>]*?)src="([^"]+)"/g, (_, before: string, src: string) =>
+              pictures++ === 0
+                ? `<img fetchpriority="high" elementtiming="lirvo-first-picture" ${before}src="${src}"`
+                : `<img ${before}data-lirvo-src="${src}"`,
+            );
           if (!/<img /.test(body)) throw new Error(`the first screen ${screen} was rendered without its picture`);
           const css = outputs[screen].css
             .map((file) => {

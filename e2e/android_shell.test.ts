@@ -15,7 +15,8 @@ for (const injection of ['document start', 'index.html'] as const) {
   }) => {
     const shell = await androidShell(page, baseURL!, { connectionType: 'cellular', injection });
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Atla' })).toBeVisible();
+    // The app's own onboarding (index.html draws one before the app's code has run).
+    await expect(page.locator('#app').getByRole('button', { name: 'Atla' })).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform())).toBe(
       'android',
     );

@@ -40,7 +40,8 @@ plain('the content security policy refuses eval and scripts from elsewhere, and 
     }),
   );
   await page.goto('/');
-  await expect(page.getByText('Atla')).toBeVisible();
+  // The app's own onboarding: its code has run.
+  await expect(page.locator('#app').getByText('Atla')).toBeVisible();
   await page.evaluate(() => {
     const probe = document.createElement('script');
     probe.src = '/probe.js';
@@ -153,7 +154,7 @@ test.describe('a preferences store that throws', () => {
       }, broken);
       await page.goto('/');
       // Nothing could be read: the first launch's pages; the write alone failed: the splash, then the home page.
-      if (broken === 'getItem') await expect(page.getByText('Atla')).toBeVisible();
+      if (broken === 'getItem') await expect(page.locator('#app').getByText('Atla')).toBeVisible();
       else await expect(indexHeading(page)).toBeVisible({ timeout: 10_000 });
       await expect(page.getByText('Beklenmeyen Bir Hata')).toHaveCount(0);
     });

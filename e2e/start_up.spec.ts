@@ -175,7 +175,7 @@ test.describe('the entry script cannot be fetched on a first visit', () => {
 
     await page.unroute(entryScript);
     await retry.tap();
-    await expect(page.getByText('Atla')).toBeVisible();
+    await expect(app(page).getByText('Atla')).toBeVisible();
   });
 
   test('offline: the app comes by itself when the browser is back online', async ({ page, context, pageErrors }) => {
@@ -186,7 +186,7 @@ test.describe('the entry script cannot be fetched on a first visit', () => {
     await context.setOffline(true);
     await page.unroute(entryScript);
     await context.setOffline(false);
-    await expect(page.getByText('Atla')).toBeVisible();
+    await expect(app(page).getByText('Atla')).toBeVisible();
   });
 
   test('a request that never answers: after a few seconds the message, and the retry starts the app', async ({ page }) => {
@@ -204,6 +204,6 @@ test.describe('the entry script cannot be fetched on a first visit', () => {
     await page.clock.runFor(8_000);
     await expect(page.getByText(bootFailed)).toBeVisible();
     await page.getByRole('button', { name: 'Yeniden Dene' }).tap();
-    await expect(page.getByText('Atla')).toBeVisible();
+    await expect(app(page).getByText('Atla')).toBeVisible();
   });
 });

@@ -66,9 +66,7 @@ describe("start-up with the phone's store", () => {
     await vi.waitFor(() => expect(onboarding() || splash()).toBe(true));
     expect(onboarding()).toBe(expected === 'onboarding');
     expect(shell.data.get('initScreen')).toBe('1');
-    // The value itself stays in the plugin; the web's storage holds only index.html's copy.
-    expect(Object.keys(localStorage)).toEqual(['lirvo.nativeCopy.initScreen']);
-    expect(localStorage.getItem('lirvo.nativeCopy.initScreen')).toBe('1');
+    expect(localStorage.length).toBe(0);
   });
 
   it.each([

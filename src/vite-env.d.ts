@@ -15,6 +15,11 @@ interface ImportMetaEnv {
 interface Window {
   /** Set as the entry script starts running: the page's own start-up message then keeps quiet. */
   lirvoStarted?: boolean;
+  /** What index.html's first script found and did before any of the app's code. */
+  lirvoBoot?: {
+    /** The web store's values as the launch found them, before index.html wrote the first-launch value. */
+    found?: Record<string, string | null>;
+  };
   /** The first screen that index.html drew before the app's code ran (see src/platform/first_screen.ts). */
   lirvoFirstScreen?: {
     /** What was done on it so far. */

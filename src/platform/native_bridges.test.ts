@@ -46,9 +46,7 @@ describe('preferences in the phone shell', () => {
     await devicePreferences.setInt('initScreen', 1);
     expect(plugins.Preferences.get).toHaveBeenCalledWith({ key: 'initScreen' });
     expect(plugins.Preferences.set).toHaveBeenCalledWith({ key: 'initScreen', value: '1' });
-    // The value itself stays in the plugin; the web's storage holds only index.html's copy.
-    expect(Object.keys(localStorage)).toEqual(['lirvo.nativeCopy.initScreen']);
-    expect(localStorage.getItem('lirvo.nativeCopy.initScreen')).toBe('1');
+    expect(localStorage.length).toBe(0);
   });
 
   it.each([

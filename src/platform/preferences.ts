@@ -21,15 +21,20 @@ interface TextStore {
 const webPrefix = 'CapacitorStorage.';
 const webStore: TextStore = {
   async get(key) {
+    // index.html writes the first-launch value itself, before the screen it draws (a screen too); what the launch
+    // found there is handed on, to the first read alone.
+    const found = window.lirvoBoot?.found;
+    if (found && Object.hasOwn(found, key)) {
+      const value = found[key]!;
+      delete found[key];
+      return value;
+    }
     return window.localStorage.getItem(webPrefix + key);
   },
   async set(key, value) {
     window.localStorage.setItem(webPrefix + key, value);
   },
 };
-
-/** In the phone shell, a copy of each value in the web's storage, for index.html alone (it never reads back). */
-export const nativeCopyPrefix = 'lirvo.nativeCopy.';
 
 // The module, never the plugin itself: Capacitor's plugin proxy answers every name, `then` too, so a promise that
 // resolves to it is taken for a thenable and, in the shell, never settles.
@@ -42,12 +47,6 @@ const nativeStore: TextStore = {
   async set(key, value) {
     const { Preferences } = await nativePreferences();
     await Preferences.set({ key, value });
-    // index.html chooses the first screen it draws before any code runs, and can read only the web's storage then.
-    try {
-      window.localStorage.setItem(nativeCopyPrefix + key, value);
-    } catch {
-      // Without it index.html draws the onboarding, and the app shows the splash when it takes over.
-    }
   },
 };
 

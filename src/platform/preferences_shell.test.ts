@@ -27,7 +27,5 @@ it('writes and reads the first-launch value through the plugin proxy', { timeout
     ['Preferences', 'set', { key: 'initScreen', value: '1' }],
     ['Preferences', 'get', { key: 'initScreen' }],
   ]);
-  // The value itself stays in the plugin; the web's storage holds only index.html's copy.
-  expect(Object.keys(localStorage)).toEqual(['lirvo.nativeCopy.initScreen']);
-  expect(localStorage.getItem('lirvo.nativeCopy.initScreen')).toBe('1');
+  expect(localStorage.length).toBe(0);
 });
