@@ -102,6 +102,8 @@ interface Drag {
  */
 export function CardStack({ count, width, height, renderCard, onShow, ref }: CardStackProps) {
   const current = useRef(0);
+  // The card in front: the current one, or under a finger the one nearest to where it has taken the pile.
+  const shown = useRef(0);
   // The centre of the drawn window, following the current card once a move's first frame has been painted. At
   // first only the front card is drawn; the pile behind it comes in the frame after.
   const [centre, setCentre] = useState(0);
@@ -119,6 +121,7 @@ export function CardStack({ count, width, height, renderCard, onShow, ref }: Car
       const d = drag.current;
       const amount = d?.axis === 'x' ? d.amount : 0;
       const offset = loopOffset(index, current.current, count);
+      const fromFront = loopOffset(index, shown.current, count);
       const { transform, zIndex, shade } = cardPose(amount - offset, offset === 0 && amount !== 0);
       const shadeStyle = (element.lastElementChild as HTMLElement | null)?.style;
       // Only what changed is written: a finger's every move poses the whole pile.
@@ -131,21 +134,28 @@ export function CardStack({ count, width, height, renderCard, onShow, ref }: Car
       if (last?.transform !== transform) element.style.transform = transform;
       if (last?.zIndex !== zIndex) element.style.zIndex = String(zIndex);
       if (last?.shade !== shade && shadeStyle) shadeStyle.opacity = String(shade);
-      const hidden = Math.abs(offset) > shownAround;
+      const hidden = Math.abs(fromFront) > shownAround;
       if (last?.hidden !== hidden) element.toggleAttribute('data-hidden', hidden);
-      if (last?.current !== (offset === 0)) element.toggleAttribute('data-current', offset === 0);
-      posed.set(element, { transition, transform, zIndex, shade, hidden, current: offset === 0 });
+      if (last?.current !== (fromFront === 0)) element.toggleAttribute('data-current', fromFront === 0);
+      posed.set(element, { transition, transform, zIndex, shade, hidden, current: fromFront === 0 });
     },
     [count, posed],
   );
 
   const poseAll = useCallback(
     (animate: boolean) => {
+      const d = drag.current;
+      // Past half a card under a finger the next card is in front, before the finger lifts: the card that comes
+      // into view behind the pile is drawn then, not in the frame that answers the release.
+      const front = d?.axis === 'x' ? wrap(current.current + Math.round(d.amount), count) : current.current;
+      const changed = front !== shown.current;
+      shown.current = front;
       for (const [index, element] of elements.current) pose(element, index, animate);
-      root.current?.setAttribute('data-index', String(current.current));
+      root.current?.setAttribute('data-index', String(front));
       root.current?.toggleAttribute('data-moving', moving.current);
+      if (changed) onShow?.(front);
     },
-    [pose],
+    [count, onShow, pose],
   );
 
   /** Makes `index` the current card and animates the pile there; waits for the front card's transition to end. */
@@ -156,13 +166,10 @@ export function CardStack({ count, width, height, renderCard, onShow, ref }: Car
       // A card not drawn yet (a move in the very first frame) has nothing to animate: it is simply drawn there.
       moving.current = elements.current.has(index);
       poseAll(true);
-      if (changed) {
-        onShow?.(index);
-        afterNextPaint(() => setCentre(current.current));
-      }
+      if (changed) afterNextPaint(() => setCentre(current.current));
       if (!moving.current) setCentre(index);
     },
-    [onShow, poseAll],
+    [poseAll],
   );
 
   const moveEnded = useCallback(() => {

@@ -176,6 +176,27 @@ describe('ScKaBase', () => {
     expect(clicked).toHaveBeenCalledTimes(1);
   });
 
+  it('past half a card under a finger the next card is in front before the finger lifts, and back again short of it', async () => {
+    await showBase(cards);
+    const el = stack();
+    const at = (clientX: number) => ({ pointerId: 1, isPrimary: true, pointerType: 'touch', clientX, clientY: 400 });
+    fireEvent.pointerDown(el, at(950));
+    fireEvent.pointerMove(el, at(940));
+    fireEvent.pointerMove(el, at(300));
+    expect(currentText()).toBe('Kart 2');
+    expect(el).toHaveAttribute('data-index', '1');
+    // The card three on, hidden at rest, now shows behind the pile.
+    expect(document.querySelector('[data-card="3"]')).not.toHaveAttribute('data-hidden');
+    fireEvent.pointerMove(el, at(700));
+    expect(currentText()).toBe('Kart 1');
+    act(() => void vi.advanceTimersByTime(500));
+    fireEvent.pointerUp(el, at(700));
+    expect(currentText()).toBe('Kart 1');
+    endMove();
+    await frames();
+    expect(el).not.toHaveAttribute('data-moving');
+  });
+
   it('keeps the spaces and line breaks of a text, and hides a picture that is missing', async () => {
     const text = "Eserde  '1.' yazan ölçü \n icra edilir. ";
     await showBase([new ModelKonAn('assets/images/test/yok.png', text), ...cards.slice(0, 6)]);
