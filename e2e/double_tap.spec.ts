@@ -1,5 +1,5 @@
 import { expect, noteOfFile, test, topPage as top, type Page } from './fixtures';
-import { skipOnboarding } from './touch';
+import { restingBox, skipOnboarding } from './touch';
 
 declare global {
   interface Window {
@@ -38,8 +38,9 @@ const finishMoves = (page: Page) => page.evaluate(() => document.getAnimations()
 const pages = (page: Page) => page.locator('.nav-page-entry');
 const counters = (page: Page) => top(page).locator('.true-false-row');
 
+/** Where `locator` comes to rest: the tabs slide by a smooth scroll, which no animation clock holds or finishes. */
 async function centreOf(locator: ReturnType<Page['locator']>): Promise<{ x: number; y: number }> {
-  const box = (await locator.boundingBox())!;
+  const box = await restingBox(locator);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 

@@ -117,7 +117,8 @@ test('the leave sheet: a tap outside or a drag down closes it and changes nothin
   // A touch sequence on the sheet through the DevTools protocol, a frame between samples, ending in a flick or
   // with the finger resting before it lifts. The rest matters to Chromium: a tap that comes while a fling runs is dropped.
   const pull = async (distance: number, rest: boolean) => {
-    const box = (await sheet(page).boundingBox())!;
+    // Where the sheet comes to rest: read during its slide in, the touch would start below the screen.
+    const box = await restingBox(sheet(page));
     const cdp = await page.context().newCDPSession(page);
     const start = Date.now() / 1000;
     let sample = 0;

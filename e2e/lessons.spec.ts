@@ -136,6 +136,19 @@ test.describe('phone', () => {
     await expectCard(page, notaEs[0]);
   });
 
+  test('a tap right after a flick is a tap: the arrow still answers while the card is thrown aside', async ({ page }) => {
+    await openIndex(page);
+    await openTopic(page, 'Nota / Es', 'Nota Es');
+    await expectCard(page, notaEs[0]);
+    // A flick lifts the finger while it moves: left to the browser, that is a fling which swallows the next tap.
+    await swipeCard(page, true);
+    await tapArrow(page, 'Sonraki');
+    await expectCard(page, notaEs[2]);
+    await swipeCard(page, false);
+    await page.getByRole('button', { name: 'Geri' }).tap();
+    await expect(indexHeading(page)).toBeVisible();
+  });
+
   test('with large text, a long card scrolls inside itself, picture and all, and a vertical drag does not turn the card', async ({
     page,
   }) => {

@@ -12,19 +12,35 @@ export async function pageTakesTouches(page: Page): Promise<void> {
   });
 }
 
-/** A real finger swipe through the DevTools protocol, in small steps, once the page on top takes touches. */
+/** Time between two touch events of a gesture: a phone's touch screen reports once a frame. */
+export const touchFrameMs = 16;
+
+/**
+ * A real finger swipe through the DevTools protocol, in small steps a frame apart, once the page on top takes touches.
+ * The events carry their own times, so the browser sees the same pace however fast the machine sends them.
+ */
 export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
   await pageTakesTouches(page);
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  const start = Date.now();
+  const at = (i: number) => (start + touchFrameMs * i) / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y), timestamp: at(0) });
   for (let i = 1; i <= steps; i++) {
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y), timestamp: at(i) });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps + 1) });
   await cdp.detach();
+  // What comes next (a tap, which carries the clock's time) must not come before the lift it follows.
+  await waitForClock(at(steps + 1) * 1000);
+}
+
+/** Until this machine's clock has passed `ms` (a time of Date.now()): a few frames at the most. */
+export async function waitForClock(ms: number): Promise<void> {
+  const left = ms - Date.now();
+  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left + 1));
 }
 
 /** Swipes right to left across the middle of the screen: the next page. */

@@ -262,7 +262,19 @@ export function CardStack({ count, width, height, renderCard, onShow, ref }: Car
 
   const attachRoot = useCallback((element: HTMLDivElement | null) => {
     root.current = element;
-    element?.setAttribute('data-index', String(current.current));
+    if (!element) return;
+    element.setAttribute('data-index', String(current.current));
+    // A swipe's touch moves are ours: left to the browser, a flick starts a fling that nothing scrolls, and the next
+    // tap, which only stops that fling, never becomes a click (the back arrow right after a swipe did nothing).
+    // Not passive, so it must be there from the touch's start; a vertical drag stays the browser's and scrolls the card.
+    const keepSwipe = (event: TouchEvent) => {
+      if (drag.current?.axis === 'x' && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', keepSwipe, { passive: false });
+    return () => {
+      element.removeEventListener('touchmove', keepSwipe);
+      root.current = null;
+    };
   }, []);
 
   const drawn: number[] = [];
