@@ -5,7 +5,7 @@ import { startOneShot } from '@/platform/timers';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { NotesWordData } from './notes_word_data';
 import { answerNoteWord, type AnswerPage } from './note_word_answer';
-import { alsoFits, filled, secondWords, wordTable } from './word_table';
+import { alsoFits, fairWrongOption, filled, readsRude, rudeStems, secondWords, wordTable } from './word_table';
 
 const names = ['SOL', 'LA', 'Sİ', 'DO', 'RE', 'Mİ', 'FA'];
 const written = (w: { first: string; last: string }) => `${w.first.trim()}_${w.last.trim()}`;
@@ -80,7 +80,7 @@ describe('second words', () => {
         const word = filled(w, n);
         if (alsoFits(w, n) !== (ownWords.has(word) || secondWords.has(word))) unmarked.push(`${written(w)} ${n} ${word}`);
       }
-      if (names.filter((n) => n !== w.trueWord && !alsoFits(w, n)).length < 3) tooFew.push(written(w));
+      if (names.filter((n) => fairWrongOption(w, n)).length < 3) tooFew.push(written(w));
     }
     expect([unmarked, tooFew]).toEqual([[], []]);
   });
@@ -104,12 +104,19 @@ describe('second words', () => {
     ['_KTÖR', 'FA', ['RE']],
     ['_RUK', 'FA', ['DO']],
     ['_UK', 'SOL', []],
+    ['İS_M', 'LA', ['Mİ']],
+    ['BİLGİ_Z', 'Sİ', ['Mİ']],
+    ['_NAN', 'Sİ', ['DO']],
+    ['E_NE', 'Mİ', ['Sİ']],
+    // ALAR is no standard word (almak gives alır), and SARE is a rare name: LA and RE stay wrong options.
+    ['A_R', 'Mİ', []],
+    ['SA_', 'Mİ', ['LA', 'FA']],
   ])('%s (%s) also takes %j', (gap, trueWord, others) => {
     const row = words.find((w) => written(w) === gap && w.trueWord === trueWord)!;
     expect(names.filter((n) => alsoFits(row, n))).toEqual(others);
   });
 
-  it('initQues, for every row of the table, offers as wrong options exactly the notes that make no word there', () => {
+  it('initQues, for every row of the table, offers as wrong options exactly the notes that make neither a word nor a rude reading there', () => {
     const data = new NotesWordData();
     const offeredByRow: [string, string[]][] = [];
     const allowedByRow: [string, string[]][] = [];
@@ -121,11 +128,95 @@ describe('second words', () => {
         data.initQues();
         for (const q of data.quesList) for (const o of q.optionList) if (o.name !== row.trueWord) offered.add(o.name);
       }
-      const allowed = names.filter((n) => n !== row.trueWord && !alsoFits(row, n));
+      const allowed = names.filter((n) => n !== row.trueWord && !alsoFits(row, n) && !readsRude(filled(row, n)));
       offeredByRow.push([written(row), [...offered].toSorted()]);
       allowedByRow.push([written(row), allowed.toSorted()]);
     }
     expect(offeredByRow).toEqual(allowedByRow);
+  });
+});
+
+describe('rude readings', () => {
+  const words = wordTable();
+
+  it.each([
+    ['SİKTÖR', true],
+    ['SİKS', true],
+    ['NASİKA', true],
+    ['DİNASİK', true],
+    // The dotless I is another letter: SIK (sık, often) and SIKI are plain words.
+    ['SIKI', false],
+    ['KISIK', false],
+    ['SİNEK', false],
+  ])('%s reads rude: %s', (spelled, rude) => {
+    expect(readsRude(spelled)).toBe(rude);
+  });
+
+  it('every stem is in Turkish capitals, as the table is: a lower-case one would match nothing', () => {
+    expect(rudeStems.filter((stem) => stem !== stem.toLocaleUpperCase('tr'))).toEqual([]);
+  });
+
+  it('bites only on Sİ before a K, held back in all 27 rows: 15 where the gap begins the word, 12 where it stands inside', () => {
+    const bites = (atStart: boolean) =>
+      words.flatMap((w) =>
+        names
+          .filter((n) => n !== w.trueWord && readsRude(filled(w, n)) && (w.first === ' ') === atStart)
+          .map((n) => `${written(w)} ${n} ${filled(w, n)}`),
+      );
+    expect(bites(true)).toEqual([
+      '_KTOZ Sİ SİKTOZ',
+      '_KUNMATİK Sİ SİKUNMATİK',
+      '_KUNMA Sİ SİKUNMA',
+      '_KUMA Sİ SİKUMA',
+      '_KUZ Sİ SİKUZ',
+      '_KTOR Sİ SİKTOR',
+      '_KSAN Sİ SİKSAN',
+      '_KOR Sİ SİKOR',
+      '_KTÖR Sİ SİKTÖR',
+      '_KROFON Sİ SİKROFON',
+      '_KİR Sİ SİKİR',
+      '_KÜLTE Sİ SİKÜLTE',
+      '_KS Sİ SİKS',
+      '_KTÖR Sİ SİKTÖR',
+      '_KTÖRİYEL Sİ SİKTÖRİYEL',
+    ]);
+    expect(bites(false)).toEqual([
+      'AH_K Sİ AHSİK',
+      'DA_K Sİ DASİK',
+      'EM_K Sİ EMSİK',
+      'IS_K Sİ ISSİK',
+      'KU_K Sİ KUSİK',
+      'LEV_K Sİ LEVSİK',
+      'BÖ_K Sİ BÖSİK',
+      'BÖB_K Sİ BÖBSİK',
+      'DİNA_K Sİ DİNASİK',
+      'ÇER_K Sİ ÇERSİK',
+      'NA_KA Sİ NASİKA',
+      'RE_KATÇİ Sİ RESİKATÇİ',
+    ]);
+    const offered = words.flatMap((w) => names.filter((n) => readsRude(filled(w, n)) && fairWrongOption(w, n)).map((n) => filled(w, n)));
+    expect(offered).toEqual([]);
+  });
+
+  it('over every row, each question has one right answer and three different wrong ones, none spelling a second word or a rude one', () => {
+    const ownWords = new Set(words.map((w) => filled(w, w.trueWord)));
+    const data = new NotesWordData();
+    const faults: string[] = [];
+    for (const row of words) {
+      data.words = [row];
+      data.quesList = [];
+      data.initQues();
+      for (const q of data.quesList) {
+        const options = q.optionList.map((o) => o.name);
+        const wrong = options.filter((n) => n !== row.trueWord);
+        if (new Set(options).size !== 4 || wrong.length !== 3) faults.push(`${written(row)} ${options.join(' ')}`);
+        for (const n of wrong) {
+          const spelled = filled(row, n);
+          if (secondWords.has(spelled) || ownWords.has(spelled) || readsRude(spelled)) faults.push(`${written(row)} ${n} ${spelled}`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
   });
 });
 

@@ -3,7 +3,7 @@ import { randomInt, shuffle } from '@/platform/random';
 import { startOneShot, type OneShotTimer } from '@/platform/timers';
 import { kKirmizi } from '@/core/constants/colors/my_colors';
 import { NoteModel, NoteWordQuestinModel, WordModel } from './note_word_models';
-import { alsoFits, wordTable } from './word_table';
+import { fairWrongOption, wordTable } from './word_table';
 import type { StateKey } from '@/platform/state/registry';
 
 /** How long the tapped name stays in the gap before the next word. */
@@ -52,8 +52,9 @@ export class NotesWordData extends Listenable {
       this.notes = this.notes.filter((note) => note.name !== t);
       shuffle(this.notes);
       const right = this.matchNotes[0]!;
-      // A note that also makes a word here would be a second right answer judged wrong.
-      const wrong = this.notes.filter((note) => !alsoFits(row, note.name)).slice(0, 3);
+      // A note that also makes a word here would be a second right answer judged wrong, and one that
+      // spells a rude word would show it in red; the three wrong ones are a uniform choice of the rest.
+      const wrong = this.notes.filter((note) => fairWrongOption(row, note.name)).slice(0, 3);
       this.currentOptions = shuffle([...wrong.map((n) => n.copy()), right.copy()]);
       this.currentWord = [row.copy()];
       if (this.quesList.length >= i) this.quesList.splice(i, 0, new NoteWordQuestinModel(this.currentWord, this.currentOptions));

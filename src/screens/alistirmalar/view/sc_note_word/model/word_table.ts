@@ -283,14 +283,17 @@ export function wordTable(): WordModel[] {
  * Real words that a gap of the table also makes with a note other than its row's own: such a
  * note is never offered as a wrong option for that row. Read with all seven notes in every gap;
  * common given names, well-known places and everyday inflected forms count, since a learner who
- * reads one cannot be told it is wrong.
+ * reads one cannot be told it is wrong. Judged and left out: SARE (a rare name, no dictionary word),
+ * ÇALA, SİLE, SERE (said only doubled, "sile sile") and SIMİT (its dotless I is not SİMİT's).
  */
 export const secondWords: ReadonlySet<string> = new Set([
   'DOLAMAK', // _LAMAK (SOL)
   'HAMİT', // HA_T (LA)
   'DOMİNANT', // _MİNANT (LA)
+  'İSMİM', // İS_M (LA)
   'BARET', // BA_T (Sİ)
   'BALAT',
+  'BİLGİMİZ', // BİLGİ_Z (Sİ)
   'İLAM', // İ_M (Sİ)
   'İREM',
   'YALAN', // YA_N (Sİ, RE)
@@ -302,6 +305,7 @@ export const secondWords: ReadonlySet<string> = new Set([
   'AKLA', // AK_ (Sİ)
   'ALA', // A_ (Sİ)
   'TAKLA', // TAK_ (Sİ)
+  'DONAN', // _NAN (Sİ): what freezes, as in "donan göl"
   'DAİMİ', // DAİ_ (RE)
   'FAKTÖR', // _KTÖR (RE, FA)
   'REKTÖR',
@@ -310,10 +314,10 @@ export const secondWords: ReadonlySet<string> = new Set([
   'PALA', // PA_ (RE)
   'KOLA', // KO_ (RE)
   'KOMİ',
+  'ESİNE', // E_NE (Mİ): to inspiration (esin), or to its rest (es)
   'MERSİ', // MER_ (Mİ)
   'ESİN', // E_N (Mİ)
   'EREN',
-  'ALAR', // A_R (Mİ)
   'SAFA', // SA_ (Mİ)
   'SALA',
   'SİDE', // _DE (Mİ)
@@ -329,3 +333,33 @@ export const filled = (word: WordModel, name: string) => `${word.first.trim()}${
 
 /** A note that makes a real word in this gap other than the row's own: never a wrong option here. */
 export const alsoFits = (word: WordModel, name: string) => name !== word.trueWord && secondWords.has(filled(word, name));
+
+/**
+ * Readings that a wrong option must never spell: the tapped name stands in red in the gap, and
+ * children and parents read these as swearing. A stem counts anywhere in the spelled word, since a
+ * wrong option spells no real word and a stem inside one still reads out (EMSİK, DİNASİK). Of these
+ * only SİK can come from this table (Sİ before a K); the others are listed so that no gap ever
+ * spells them. Holding such a name back departs from the uniform choice of wrong options.
+ */
+export const rudeStems: readonly string[] = [
+  'SİK',
+  'SIÇ',
+  'GÖT',
+  'AMCIK',
+  'YARAK',
+  'YARRAK',
+  'TAŞAK',
+  'TAŞŞAK',
+  'PİÇ',
+  'OROSPU',
+  'KAHPE',
+  'İBNE',
+  'PUŞT',
+];
+
+/** Whether a spelled word holds one of the rude stems. */
+export const readsRude = (spelled: string) => rudeStems.some((stem) => spelled.includes(stem));
+
+/** A note that may stand as a wrong option for this row: not its own, and it spells neither a second word nor a rude one. */
+export const fairWrongOption = (word: WordModel, name: string) =>
+  name !== word.trueWord && !alsoFits(word, name) && !readsRude(filled(word, name));
