@@ -56,6 +56,38 @@ test('Doğru Yanlış: ten answers judged from the picture, 5 : 5 on the result 
   await backToCatalogue(page);
 });
 
+test('a mistake in Test names the note asked under the game, with its picture, while the next question already takes a tap', async ({
+  page,
+}) => {
+  await openCatalogue(page);
+  await page.getByText('Test', { exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'Test' })).toBeVisible();
+  const asked = await noteShown(page, '.test-picture');
+  const firstPicture = await topPage(page).locator('.test-picture').getAttribute('src');
+  const wrong = topPage(page)
+    .locator('.test-option')
+    .filter({ hasNotText: new RegExp(`^[A-D]${asked}$`) });
+  await wrong.first().tap();
+  const strip = topPage(page).getByTestId('answer-feedback');
+  await expect(strip).toHaveText(`1. soru✗ Bu nota ${asked}`);
+  await expect(strip.locator('img')).toHaveAttribute('src', firstPicture!);
+  await expect(page.locator('.live-announcer')).toHaveText(`Yanlış. Bu nota ${asked}.`);
+  // Beside the game, never over it: the strip lies below the last option.
+  const lastOption = (await topPage(page).locator('.test-option').last().boundingBox())!;
+  expect((await strip.boundingBox())!.y).toBeGreaterThanOrEqual(lastOption.y + lastOption.height);
+  // The second question is answered while the first one's feedback still shows.
+  await expect.poll(() => counts(page)).toBe(1);
+  await expect(topPage(page).locator('.test-option[aria-disabled="false"]')).toHaveCount(4);
+  const second = await noteShown(page, '.test-picture');
+  await topPage(page)
+    .locator('.test-option')
+    .filter({ hasText: new RegExp(`^[A-D]${second}$`) })
+    .tap();
+  await expect(strip).toHaveText('2. soru✓ Doğru');
+  await expect.poll(() => counts(page)).toBe(2);
+  await expect(strip).toHaveCount(0);
+});
+
 test('Test: ten answers chosen from the picture, the result, "Tekrar Dene", then leaving with "Evet"', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));

@@ -7,6 +7,7 @@ import { useRegistry } from '@/platform/state/state_provider';
 import { leaveExercise } from '@/screens/alistirmalar/exercise_resets';
 import { DescriptionData } from '@/screens/alistirmalar/view/description/description_data';
 import { DescriptionView } from '@/screens/alistirmalar/view/description/description_view';
+import { AnswerFeedbackStrip } from './answer_feedback';
 import './exercise_page.css';
 
 const appBarSize = { width: Infinity, height: 56 };
@@ -39,7 +40,10 @@ export function ExercisePage({ title, description, children }: ExercisePageProps
             preferredSize={appBarSize}
             actions={entry ? [<DescriptionView key="description" text={entry.text} image={entry.image} />] : undefined}
           />
-          <div className="exercise-body">{children}</div>
+          <div className="exercise-body">
+            {children}
+            <AnswerFeedbackStrip />
+          </div>
         </>
       }
     />

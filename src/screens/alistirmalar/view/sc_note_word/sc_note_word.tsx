@@ -8,6 +8,8 @@ import { useNavigator, usePageNavigator, usePageOneShot } from '@/platform/navig
 import { useRead, useRegistry, useWatch } from '@/platform/state/state_provider';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { ExercisePage } from '@/screens/alistirmalar/components/exercise_page';
+import { useShowFeedback } from '@/screens/alistirmalar/components/answer_feedback';
+import { tappedFeedback } from '@/screens/alistirmalar/components/feedback_texts';
 import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
 import { DescriptionPosition } from '@/screens/alistirmalar/view/description/description_data';
 import { openResultOnTop } from '@/screens/alistirmalar/view/sc_result/result_route';
@@ -79,6 +81,7 @@ function NoteWordBody() {
   const navigator = useNavigator();
   const page = usePageNavigator();
   const startTimer = usePageOneShot();
+  const showFeedback = useShowFeedback();
   const { width, lowVal, lowPadding } = useScreen();
   // A gap still open from a page that has gone must not lock this one.
   useState(() => data.clearStaleAnswer());
@@ -99,11 +102,16 @@ function NoteWordBody() {
         // once the page is on top again; never over another screen, never after the page is gone.
         openResult: () => openResultOnTop(navigator, page, registry, route),
       };
-      const tapped = data.quesList[data.index]?.optionList[position];
-      // The note sounds as its name shows in the gap: only for a tap that is taken.
-      if (answerNoteWord(data, skor, position, answerPage) && tapped) playPicture(tapped.image);
+      const at = data.index;
+      const tapped = data.quesList[at]?.optionList[position];
+      const wrongBefore = skor.falseNum;
+      // The note sounds as its name shows in the gap: only for a tap that is taken. The gap already shows the
+      // tapped name in its colour; the feedback adds the verdict in words, and never the right name.
+      if (!answerNoteWord(data, skor, position, answerPage) || !tapped) return;
+      playPicture(tapped.image);
+      showFeedback(tappedFeedback(skor.falseNum === wrongBefore, tapped.name, at + 1));
     },
-    [data, skor, startTimer, page, registry, navigator],
+    [data, skor, startTimer, page, registry, navigator, showFeedback],
   );
 
   const cardWidth = (width - 4 * lowVal) / 2 - 2 * lowVal;

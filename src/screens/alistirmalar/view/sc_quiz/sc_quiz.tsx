@@ -9,6 +9,8 @@ import { useRead, useRegistry } from '@/platform/state/state_provider';
 import { startOneShot } from '@/platform/timers';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { ExercisePage } from '@/screens/alistirmalar/components/exercise_page';
+import { useShowFeedback } from '@/screens/alistirmalar/components/answer_feedback';
+import { noteFeedback } from '@/screens/alistirmalar/components/feedback_texts';
 import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
 import { DescriptionPosition } from '@/screens/alistirmalar/view/description/description_data';
 import { openResultOnTop } from '@/screens/alistirmalar/view/sc_result/result_route';
@@ -32,15 +34,20 @@ function useOptionHandler(): (p: number) => void {
   const navigator = useNavigator();
   const page = usePageNavigator();
   const pageOneShot = usePageOneShot();
+  const showFeedback = useShowFeedback();
   // A run ends with its tenth answer; nothing after it counts.
   const ended = useRef(false);
   return useCallback(
     (p: number) => {
       // While locked an option has no tap handler; the answer makes the same check for a tap already on its way.
       if (ended.current) return;
-      const question = test.questions[test.index];
+      const at = test.index;
+      const question = test.questions[at];
+      const wrongBefore = skor.falseNum;
       const outcome = answerTest(test, skor, p);
       if (outcome === 'ignored') return;
+      // The verdict is what the score counted, so the feedback never disagrees with the counters.
+      showFeedback(noteFeedback(skor.falseNum === wrongBefore, question!.answer.name, question!.answer.image, at + 1));
       // The picture sounds its note whatever the answer.
       playPicture(question!.answer.image);
       if (outcome === 'next') return;
@@ -50,7 +57,7 @@ function useOptionHandler(): (p: number) => void {
       // The lock is shared: it opens even if the learner left during the wait and the push was dropped.
       startOneShot(testResultWaitMs, () => test.clickFalse());
     },
-    [test, skor, registry, navigator, page, pageOneShot],
+    [test, skor, registry, navigator, page, pageOneShot, showFeedback],
   );
 }
 

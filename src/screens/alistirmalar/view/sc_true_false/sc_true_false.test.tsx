@@ -90,6 +90,35 @@ describe('true/false', () => {
     expect(getComputedStyle(card(lit)).backgroundColor).toBe(kBeyaz);
   });
 
+  it("after each answer the strip under the game says how it went for 1.5 s, with that question's picture; a mistake names the picture's note", () => {
+    open();
+    const strip = () => document.querySelector<HTMLElement>('[data-testid="answer-feedback"]');
+    const spoken = () => document.querySelector('.live-announcer')?.textContent?.replace(/\u00a0$/, '');
+    expect(strip()).toBeNull();
+    // Question 1 asks LA under LA: "Yanlış" is a mistake, and the picture was LA's.
+    tap('Yanlış');
+    expect(strip()?.textContent).toBe('1. soru✗ Bu nota LA');
+    expect(strip()?.querySelector('img')?.getAttribute('src')).toBe('/assets/images/alistirmalar/notes/la2.png');
+    expect(strip()?.dataset.right).toBe('false');
+    expect(spoken()).toBe('Yanlış. Bu nota LA.');
+    // The next question is on screen at once and takes a tap: question 2 asks Sİ under DO.
+    expect(screen.getByText('Sİ')).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(1000));
+    tap('Doğru');
+    expect(strip()?.textContent).toBe('2. soru✗ Bu nota DO');
+    expect(spoken()).toBe('Yanlış. Bu nota DO.');
+    // Its own 1.5 s, not what was left of the first one's.
+    act(() => void vi.advanceTimersByTime(1499));
+    expect(strip()).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(strip()).toBeNull();
+    tap('Doğru');
+    expect(strip()?.textContent).toBe('3. soru✓ Doğru');
+    expect(spoken()).toBe('Doğru!');
+    // The eye-only strip is not read twice.
+    expect(strip()?.getAttribute('aria-hidden')).toBe('true');
+  });
+
   it('a 5 : 5 run ends on the result screen with the final counts; a tap after the tenth answer changes nothing', () => {
     const { skor, navigator } = open(
       new FixedSet(

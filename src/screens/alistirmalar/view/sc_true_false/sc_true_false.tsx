@@ -9,6 +9,8 @@ import { usePageNavigator } from '@/platform/navigation/navigator_view';
 import { useRead, useRegistry } from '@/platform/state/state_provider';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { ExercisePage } from '@/screens/alistirmalar/components/exercise_page';
+import { useShowFeedback } from '@/screens/alistirmalar/components/answer_feedback';
+import { noteFeedback } from '@/screens/alistirmalar/components/feedback_texts';
 import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
 import { DescriptionPosition } from '@/screens/alistirmalar/view/description/description_data';
 import { openResult } from '@/screens/alistirmalar/view/sc_result/result_route';
@@ -26,21 +28,28 @@ function useAnswerHandlers(data: TrueFalseData): { trueOnPressed: () => void; fa
   const skor = useRead(SkorModel);
   const registry = useRegistry();
   const page = usePageNavigator();
+  const showFeedback = useShowFeedback();
   // A run ends with its tenth answer: a tap while the result screen opens changes nothing.
   const ended = useRef(false);
   return useMemo(() => {
     const answer = (saysMatch: boolean) => {
       if (ended.current) return;
       // The picture sounds its note whatever the answer.
-      const picture = data.questionImages[skor.index];
+      const at = skor.index;
+      const picture = data.questionImages[at];
+      const wrongBefore = skor.falseNum;
       const last = judgeTrueFalseAnswer(data, skor, saysMatch);
-      if (picture) playPicture(picture.image);
+      if (picture) {
+        playPicture(picture.image);
+        // After a mistake the learner is told the picture's own name.
+        showFeedback(noteFeedback(skor.falseNum === wrongBefore, picture.name, picture.image, at + 1));
+      }
       if (!last) return;
       ended.current = true;
       openResult(page, registry, trueFalseRoute);
     };
     return { trueOnPressed: () => answer(true), falseOnPressed: () => answer(false) };
-  }, [data, skor, registry, page]);
+  }, [data, skor, registry, page, showFeedback]);
 }
 
 // An answer redraws only the name and the picture's source: the cards and buttons around them are

@@ -10,6 +10,7 @@ import type { StateType } from '@/platform/state/registry';
 import type { ValueCheckData } from './model/value_check_data';
 import { openExercise as openIn } from '@/testing/open_exercise';
 import { advance } from '@/testing/launch';
+import { beatsText } from '@/screens/alistirmalar/components/feedback_texts';
 
 // A picture's length, read off its file name as the learner reads it off the drawing.
 const lengths: Record<string, number> = { birlik: 64, ikilik: 32, dortluk: 16, sekizlik: 8, onaltilik: 4, otuzikilik: 2, altmisdortluk: 1 };
@@ -112,6 +113,17 @@ describe.each(kinds)('$title', ({ route, title, prompt, folder, data, help }) =>
     fireEvent.click(buttons.A);
     await advance();
     expect([navigator.entries.length, skor.trueNum + skor.falseNum]).toEqual([pages, 10]);
+  });
+
+  it('a wrong answer is followed by both totals of that question, read off its pictures, in beats', async () => {
+    const { top } = await openExercise(route);
+    const page = top();
+    const [a, b] = [...page.querySelectorAll('.value-check-row')].map(groupTotal) as [number, number];
+    // The shorter group (either, when they are equal) is a mistake.
+    fireEvent.click(within(page).getByRole('button', { name: a > b ? 'B' : 'A' }));
+    const longer = a === b ? 'A ile B eşit' : `Büyük olan ${a > b ? 'A' : 'B'}`;
+    const strip = page.querySelector<HTMLElement>('[data-testid="answer-feedback"]');
+    expect(strip?.textContent).toBe(`1. soru✗ ${longer}A: ${beatsText(a)} vuruş, B: ${beatsText(b)} vuruş`);
   });
 
   it('after "Tekrar Dene" rebuilds the set, again and again, the answers are judged by the pictures then on screen', async () => {

@@ -9,6 +9,8 @@ import type { DeferredStateType } from '@/platform/state/registry';
 import { useRead, useRegistry, useWatch } from '@/platform/state/state_provider';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { ExercisePage } from '@/screens/alistirmalar/components/exercise_page';
+import { useShowFeedback } from '@/screens/alistirmalar/components/answer_feedback';
+import { valueFeedback } from '@/screens/alistirmalar/components/feedback_texts';
 import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
 import { openResult } from '@/screens/alistirmalar/view/sc_result/result_route';
 import { preloadPictures } from '@/screens/alistirmalar/view_model/note_pictures';
@@ -89,6 +91,7 @@ function ValueCheckBody({ kind }: { kind: ValueCheckKind }) {
   const skor = useRead(SkorModel);
   const page = usePageNavigator();
   const registry = useRegistry();
+  const showFeedback = useShowFeedback();
   const { width, lowPadding, normalVal, lowVal } = useScreen();
   // Once the tenth answer has opened the result, further presses on this page count nothing.
   const finished = useRef(false);
@@ -102,12 +105,16 @@ function ValueCheckBody({ kind }: { kind: ValueCheckKind }) {
   const press = useCallback(
     (choice: ValueChoice) => {
       if (finished.current) return;
-      if (judgeValueAnswer(data, skor, choice)) {
+      const at = skor.index;
+      const wrongBefore = skor.falseNum;
+      const last = judgeValueAnswer(data, skor, choice);
+      showFeedback(valueFeedback(skor.falseNum === wrongBefore, data.topSums[at] ?? 0, data.bottomSums[at] ?? 0, at + 1));
+      if (last) {
         finished.current = true;
         openResult(page, registry, kind.route);
       }
     },
-    [data, skor, page, registry, kind.route],
+    [data, skor, page, registry, kind.route, showFeedback],
   );
 
   const cardMargin = useMemo(() => ({ top: lowVal, bottom: lowVal, left: normalVal, right: normalVal }), [lowVal, normalVal]);
