@@ -30,7 +30,8 @@ function WordWidget() {
   return (
     <div className="note-word-word" style={{ color: kSiyah }}>
       <span className="note-word-side">{word?.first}</span>
-      <span className="note-word-gap" style={{ color: data.answColor }} aria-live="polite">
+      {/* The verdict is said by the app's live region; the gap is for the eyes. */}
+      <span className="note-word-gap" style={{ color: data.answColor }}>
         {data.gapText}
       </span>
       <span className="note-word-side">{word?.last}</span>
