@@ -17,7 +17,7 @@ if [ "$(lirvo_node_major)" -lt 24 ]; then
   if [ ! -x "$lirvo_node_bin/node" ]; then
     echo "use_node24: fetching $lirvo_node_package@$lirvo_node_version from the npm registry into $lirvo_node_dir" >&2
     mkdir -p "$lirvo_node_dir"
-    npm install --prefix "$lirvo_node_dir" --no-save --no-package-lock --no-audit --no-fund --loglevel=error \
+    npm install --prefix "$lirvo_node_dir" --no-save --no-package-lock --no-audit --no-fund --no-update-notifier --loglevel=error \
       "$lirvo_node_package@$lirvo_node_version" >&2 || { return 1 2>/dev/null || exit 1; }
   fi
   # npm finds its global config beside the node it runs on: keep the machine's (its registry, its certificates),
