@@ -5,15 +5,17 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import { answers, emulatorConfig, probeAuthHost } from './emulator_hosts.mjs';
+import { takeLock, viteDevServer } from './dev_locks.mjs';
+import { answers, authHostIn, emulatorConfig, probeAuthHost, takenLine } from './emulator_hosts.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const emulatorsOnly = process.argv.includes('--emulators-only');
 const env = { ...loadEnv('development', root, 'VITE_'), ...process.env };
 const projectId = env.VITE_FIREBASE_PROJECT_ID || 'demo-lirvo';
-const authHost = env.VITE_FIREBASE_AUTH_EMULATOR_HOST || '127.0.0.1:9099';
+const authHost = authHostIn(env);
 const firestoreHost = env.VITE_FIREBASE_FIRESTORE_EMULATOR_HOST || '127.0.0.1:8080';
 const say = (line) => console.log(`[lirvo] ${line}`);
 
@@ -75,8 +77,9 @@ function startEmulators(only, hosts) {
   const child = spawn(firebase, args, {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
-    // No update check, no usage reports, nothing asked: a fresh machine without the internet starts the same.
-    env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true', CI: 'true' },
+    // --non-interactive asks nothing. CI: firebase-tools then neither checks for updates nor fetches its message of the
+    // day (a request that, when it is answered, can stop an older CLI), so a machine without the internet starts the same.
+    env: { ...process.env, CI: 'true' },
   });
   children.add(child);
   let output = '';
@@ -96,7 +99,8 @@ function startEmulators(only, hosts) {
     };
     const poll = setInterval(async () => {
       const up = await Promise.all(hosts.map(answers));
-      if (up.every(Boolean)) finish(true);
+      // What answers must be ours: one that lost the port to another start ends soon after.
+      if (up.every(Boolean) && child.exitCode === null && child.signalCode === null) finish(true);
     }, 250);
     const limit = setTimeout(() => {
       child.kill('SIGINT');
@@ -107,19 +111,45 @@ function startEmulators(only, hosts) {
       if (!done) finish(false);
       else if (!stopping) {
         say('the emulators stopped on their own:');
-        console.log(output);
+        console.log(said(output));
       }
     });
   });
 }
 
-const lastLines = (text) =>
+// firebase-tools' lines that tell a newcomer nothing: the advice for CI (which we set), its shutting down.
+const chatter = /It appears you are running in a CI environment|Shutting down emulators|: Stopping /;
+const said = (text) =>
   text
+    .split('\n')
+    .filter((line) => !chatter.test(line))
+    .join('\n');
+const lastLines = (text) =>
+  said(text)
     .split('\n')
     .filter((line) => line.trim())
     .slice(-6)
     .map((line) => `    ${line}`)
     .join('\n');
+/** Why the Firestore emulator did not start, from what firebase-tools said: a reason, and lines to show after it. */
+function firestoreFailure(output) {
+  const download = /downloading (\S+\.jar)[\s\S]*Failed to make request to https:\/\/([^/\s]+)/.exec(output);
+  if (download) return [`its first start downloads ${download[1]} from ${download[2]}, which this machine cannot reach`, ''];
+  return ['it did not start', ` firebase-tools said:\n${lastLines(output)}`];
+}
+
+/** One launcher at a time starts the emulators at an address; the others wait, then find them there. */
+async function emulatorLock() {
+  const file = path.join(tmpdir(), `lirvo-emulators-${authHost.replace(/[^\w.-]/g, '_')}.lock`);
+  let told = false;
+  for (;;) {
+    const lock = takeLock(file);
+    if (lock.release) return lock.release;
+    if (!told) say(`another start (PID ${lock.holder}) is starting the emulators at ${authHost}: waiting for it.`);
+    told = true;
+    await sleep(250);
+  }
+}
 
 async function emulators() {
   if (!projectId.startsWith('demo-')) {
@@ -135,12 +165,18 @@ async function emulators() {
   if (java === undefined) firestoreWhy = 'no Java found (the Firestore emulator needs Java 21 or later)';
   else if (java < 21) firestoreWhy = `Java ${java} found, the Firestore emulator needs Java 21 or later`;
   const noRecord = 'The user record is neither saved nor read.';
+  const release = await emulatorLock();
+  try {
+    return await startOrFind(firestoreWhy, noRecord);
+  } finally {
+    release();
+  }
+}
+
+async function startOrFind(firestoreWhy, noRecord) {
   const there = await probeAuthHost(authHost);
   if (there.kind === 'other') {
-    say(
-      `${authHost} is taken by something else (${there.what}), not an Auth emulator: sign-in will not work. ` +
-        'Stop what listens there, or set VITE_FIREBASE_AUTH_EMULATOR_HOST to a free address.',
-    );
+    console.log(takenLine(authHost, there.what));
     return false;
   }
   if (there.kind === 'auth') {
@@ -152,6 +188,7 @@ async function emulators() {
       );
     return true;
   }
+  let firestoreSaid = '';
   if (firestoreWhy === undefined) {
     const both = await startEmulators('auth,firestore', [authHost, firestoreHost]);
     if (both.ok) {
@@ -159,18 +196,58 @@ async function emulators() {
       return true;
     }
     // Its first start downloads the emulator: without the internet that fails, and with it the whole start.
-    firestoreWhy = `it did not start:\n${lastLines(both.output)}`;
+    [firestoreWhy, firestoreSaid] = firestoreFailure(both.output);
   }
   const auth = await startEmulators('auth', [authHost]);
   if (!auth.ok) {
-    say(`the Auth emulator did not start, sign-in will not work:\n${lastLines(auth.output)}`);
+    // Something that is not one of our launchers may have taken the port meanwhile.
+    const now = await probeAuthHost(authHost);
+    if (now.kind === 'other') console.log(takenLine(authHost, now.what));
+    else if (now.kind === 'auth') {
+      say(`an Auth emulator started at ${authHost} meanwhile, by something else: using it.`);
+      return true;
+    } else say(`the Auth emulator did not start, sign-in will not work:\n${lastLines(auth.output)}`);
     return false;
   }
   say(`started the Auth emulator at ${authHost}.`);
-  say(`did not start the Firestore emulator: ${firestoreWhy}. ${noRecord}`);
+  say(`did not start the Firestore emulator: ${firestoreWhy}. ${noRecord}${firestoreSaid}`);
   return true;
 }
 
+/**
+ * One `npm start` per checkout: a second one names the address of the first instead of starting another (Vite would
+ * refuse it with its own advice), and while the first is still starting it waits for that address.
+ */
+async function claimApp() {
+  const viteLocks = path.join(root, 'node_modules', '.vite', 'lock');
+  const appLock = path.join(root, 'node_modules', '.cache', 'lirvo', 'app.lock');
+  let told = false;
+  for (let waited = 0; ; waited += 250) {
+    const running = viteDevServer(viteLocks, root);
+    if (running?.local.length) {
+      const network = running.network.length ? ` and on the local network at ${running.network.join(', ')}` : '';
+      say(
+        `the app already runs at ${running.local[0]}${network} (Vite, PID ${running.pid}): open it there, ` +
+          'or stop that one (Ctrl-C in its shell) to start it here.',
+      );
+      process.exit(1);
+    }
+    const lock = takeLock(appLock);
+    if (lock.release) {
+      process.once('exit', lock.release);
+      return;
+    }
+    if (!told) say(`another npm start (PID ${lock.holder}) is starting the app: waiting for its address.`);
+    told = true;
+    if (waited > 180_000) {
+      say(`another npm start (PID ${lock.holder}) holds the app, without an address yet: see its shell.`);
+      process.exit(1);
+    }
+    await sleep(250);
+  }
+}
+
+if (!emulatorsOnly) await claimApp();
 const authReady = await emulators();
 if (emulatorsOnly) {
   // Asked for the emulators alone (by the end-to-end tests, say): without Auth there is nothing to serve.

@@ -1,3 +1,5 @@
+export function authHostIn(env: Record<string, string | undefined>): string;
+export function takenLine(host: string, what: string): string;
 export function answers(host: string): Promise<boolean>;
 export function splitHost(host: string): [string, number];
 export function probeAuthHost(host: string): Promise<{ kind: 'auth' } | { kind: 'none' } | { kind: 'other'; what: string }>;

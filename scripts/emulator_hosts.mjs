@@ -2,6 +2,19 @@
 import { connect } from 'node:net';
 import path from 'node:path';
 
+/** Where the app and the launcher expect the Auth emulator, from the settings (`VITE_*` of the env files and the environment). */
+export function authHostIn(env) {
+  return env.VITE_FIREBASE_AUTH_EMULATOR_HOST || '127.0.0.1:9099';
+}
+
+/** The line for an Auth emulator's address that something else has taken: `npm start` and the test run both say it. */
+export function takenLine(host, what) {
+  return (
+    `[lirvo] ${host} is taken by something else (${what}), not an Auth emulator: sign-in will not work. ` +
+    'Stop what listens there, or set VITE_FIREBASE_AUTH_EMULATOR_HOST to a free address.'
+  );
+}
+
 /** Whether an HTTP server answers at `host` at all. */
 export async function answers(host) {
   try {
