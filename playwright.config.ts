@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { e2eAuthHost } from './e2e/global_setup';
 import { chromiumPath } from './scripts/chromium_path.mjs';
 
 /**
@@ -23,9 +24,12 @@ function serverPort(): number {
 }
 
 const port = serverPort();
+const authHost = e2eAuthHost();
 
 export default defineConfig({
   testDir: 'e2e',
+  // Once, before any test: the browser counts the machine as online, and the Auth emulator's address holds one.
+  globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
@@ -55,10 +59,11 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      // The Auth emulator (and Firestore's where Java 21 runs) for the account tests; the build talks to it at its
-      // standard address. One already running (npm start, another run) serves as well: every test signs in a new account.
+      // The Auth emulator (and Firestore's where Java 21 runs) for the account tests, where the build talks to it. One
+      // already running (npm start, another run) serves as well: every test signs in a new account. Whatever else
+      // answers there is reused too, and the global setup stops the run on it.
       command: 'node scripts/dev.mjs --emulators-only',
-      url: 'http://127.0.0.1:9099/',
+      url: `http://${authHost}/`,
       reuseExistingServer: true,
       timeout: 120_000,
       stdout: 'pipe',
