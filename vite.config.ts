@@ -298,5 +298,7 @@ export default defineConfig({
     css: false,
     // A loaded machine (CI beside other builds) can take seconds over a lazy chunk or a seeded sweep.
     testTimeout: 30_000,
+    // Each file gets a fresh jsdom on purpose (no test sees another file's DOM or globals): no hint to share it.
+    experimental: { diagnostics: false },
   },
 });

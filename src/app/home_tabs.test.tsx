@@ -25,5 +25,7 @@ describe('the home tabs after the splash', () => {
     expect(screen.queryByText('yükleniyor')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Konu Anlatımları' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Alıştırmalar' })).toBeInTheDocument();
+    // Only the catalogue's sound switch waits, for the stored choice.
+    expect(await screen.findByRole('button', { name: 'Ses' })).toBeInTheDocument();
   });
 });

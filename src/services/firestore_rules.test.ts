@@ -14,8 +14,8 @@ const running = await fetch(`http://${host}:${port}/`, { signal: AbortSignal.tim
 );
 if (!running) {
   console.warn(
-    `Firestore rules tests skipped: no Firestore emulator at ${host}:${port} (it needs Java 21 or later; ` +
-      '`npm run emulators` starts it where Java 21 is present).',
+    `Firestore rules tests skipped: no Firestore emulator at ${host}:${port} (\`npm run emulators\` starts it where the ` +
+      '`java` on the PATH is 21 or later; its first start downloads it from the internet).',
   );
 }
 

@@ -15,6 +15,27 @@ export async function advance(ms = 0): Promise<void> {
   });
 }
 
+// Taken when this module loads, before a test turns fake timers on: a lazy screen's code arrives in real time.
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Like vi.waitFor, but each wait (fake time moved on, then a real moment for code still on its way) is inside act:
+ * what arrives meanwhile is drawn there, and React has no update outside act to warn of.
+ */
+export async function waitInAct<T>(find: () => T, { timeout = 10_000, interval = 50 } = {}): Promise<T> {
+  for (let waited = 0; ; waited += interval) {
+    try {
+      return find();
+    } catch (error) {
+      if (waited >= timeout) throw error;
+    }
+    await act(async () => {
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(interval);
+      await new Promise((resolve) => realSetTimeout(resolve, interval));
+    });
+  }
+}
+
 export function fakeMonitor(...answers: ConnectionStatus[]): ConnectivityMonitor & { calls: number } {
   const monitor = {
     calls: 0,

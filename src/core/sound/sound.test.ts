@@ -19,6 +19,7 @@ describe('the sound switch', () => {
   beforeEach(() => vi.stubGlobal('fetch', fetchSpy));
   afterEach(() => {
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
     fetchSpy.mockClear();
   });
 
@@ -34,11 +35,17 @@ describe('the sound switch', () => {
   it.each([
     ['absent', null],
     ['1', 1],
-  ])('on when the stored value is %s: the first need fetches the table of sounds', async (_, value) => {
-    resetSoundForTests(storeWith(value));
-    preloadPictureSounds(['assets/images/alistirmalar/notes/la2.png']);
-    await vi.waitFor(() => expect(fetchSpy).toHaveBeenCalledWith(expect.stringMatching(/assets\/images\/sounds\.json$/)));
-  });
+  ])(
+    'on when the stored value is %s: the first need fetches the table of sounds; without Web Audio (jsdom) one line says so',
+    async (_, value) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      resetSoundForTests(storeWith(value));
+      preloadPictureSounds(['assets/images/alistirmalar/notes/la2.png']);
+      await vi.waitFor(() => expect(fetchSpy).toHaveBeenCalledWith(expect.stringMatching(/assets\/images\/sounds\.json$/)));
+      await vi.waitFor(() => expect(log).toHaveBeenCalled());
+      expect(log.mock.calls).toEqual([['Ses: bu tarayıcıda Web Audio yok, notalar sessiz']]);
+    },
+  );
 
   it('keeps the choice in the preferences store, 0 for off and 1 for on', async () => {
     const store = storeWith(null);

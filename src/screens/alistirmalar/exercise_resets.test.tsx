@@ -11,7 +11,7 @@ import { NotesWordData } from '@/screens/alistirmalar/view/sc_note_word/model/no
 import { NoteValueCheckData } from '@/screens/alistirmalar/view/sc_note_value_check/model/note_value_check_data';
 import { EsValueCheckData } from '@/screens/alistirmalar/view/sc_es_value_check/model/es_value_check_data';
 import { exerciseRegistry } from '@/testing/exercise_page';
-import { advance } from '@/testing/launch';
+import { advance, waitInAct } from '@/testing/launch';
 import { backToExercises, leaveExercise, tryAgain } from './exercise_resets';
 
 // The real home page, over two plain tab pages instead of the index and the catalogue.
@@ -58,7 +58,7 @@ async function finishedRun({ built = true } = {}) {
     skor.increaseFalse();
     skor.increaseIndex();
   });
-  void navigator.push(pageRoute(() => <p>sonuç</p>));
+  act(() => void navigator.push(pageRoute(() => <p>sonuç</p>)));
   await advance();
   test.index = 4;
   words.index = 6;
@@ -81,7 +81,7 @@ async function finishedRun({ built = true } = {}) {
 async function expectHomeOnCatalogue(navigator: AppNavigator) {
   expect(navigator.entries).toHaveLength(1);
   // The home page's code is fetched first, which takes a while on a busy machine.
-  const tab = await vi.waitFor(() => screen.getByRole('tab', { name: 'Alıştırmalar' }), { timeout: 15_000 });
+  const tab = await waitInAct(() => screen.getByRole('tab', { name: 'Alıştırmalar' }), { timeout: 15_000 });
   expect(tab).toHaveAttribute('aria-selected', 'true');
   expect(screen.getByText('alıştırma sekmesi')).toBeInTheDocument();
   expect(screen.queryByText('eski ana sayfa')).toBeNull();

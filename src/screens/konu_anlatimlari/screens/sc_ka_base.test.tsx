@@ -3,12 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, pageRoute } from '@/platform/navigation/navigator';
 import { NavigatorView } from '@/platform/navigation/navigator_view';
 import { kBeyaz, kMavi } from '@/core/constants/colors/my_colors';
+import { resetSoundForTests, soundKey } from '@/core/sound/sound';
 import { ModelKonAn } from '@/screens/konu_anlatimlari/model/model_konan';
 import { ScKaBase } from './sc_ka_base';
 
 const cards = Array.from({ length: 10 }, (_, i) => new ModelKonAn(`assets/images/test/${i + 1}.png`, `Kart ${i + 1}`));
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  // The pile with sound off: on, the page would fetch the table of sounds, which jsdom cannot, and say so.
+  resetSoundForTests({ getInt: async (key) => (key === soundKey ? 0 : null), setInt: async () => {} });
+});
 afterEach(() => vi.useRealTimers());
 
 function show(list: readonly ModelKonAn[]) {

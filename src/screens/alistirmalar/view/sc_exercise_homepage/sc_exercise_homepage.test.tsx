@@ -14,7 +14,12 @@ const cards: readonly [title: string, icon: string, color: string, route: string
   ['Es Değer', 'esvalue.png', kPetrolMavisi, '/sc_esValueCheck'],
 ];
 
-const show = () => showExercisePage(() => <ScExercisesHomePage />, { alone: true });
+/** The catalogue alone, once its app bar's sound switch has read the stored choice and is drawn. */
+async function show() {
+  const shown = showExercisePage(() => <ScExercisesHomePage />, { alone: true });
+  await screen.findByRole('button', { name: 'Ses' });
+  return shown;
+}
 
 describe('ScExercisesHomePage', () => {
   it('is one table, the same object on every access', () => {
@@ -22,10 +27,10 @@ describe('ScExercisesHomePage', () => {
     expect(ExerciseHomeData.instance.list.map((e) => e.route)).toEqual(cards.map(([, , , route]) => route));
   });
 
-  it('shows "Alıştırmalar" and the six cards in order, each in its colour with its icon and a white bold title', () => {
-    show();
+  it('shows "Alıştırmalar", the sound switch and the six cards in order, each in its colour with its icon and a white bold title', async () => {
+    await show();
     expect(screen.getByRole('heading', { name: 'Alıştırmalar' })).toBeInTheDocument();
-    const buttons = screen.getAllByRole('button');
+    const buttons = within(document.querySelector<HTMLElement>('.exercise-home-list')!).getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(cards.map(([title]) => title));
     buttons.forEach((button, i) => {
       const [title, icon, color] = cards[i]!;
@@ -35,29 +40,30 @@ describe('ScExercisesHomePage', () => {
     });
   });
 
-  it("fetches the exercises' code once the page is idle after the catalogue is drawn, and not while it draws", () => {
+  it("fetches the exercises' code once the page is idle after the catalogue is drawn, and not while it draws", async () => {
     vi.useFakeTimers();
     try {
       const preload = vi.fn();
       showExercisePage(() => <ScExercisesHomePage preload={preload} />, { alone: true });
       expect(preload).not.toHaveBeenCalled();
-      act(() => void vi.runAllTimers());
+      // Async, so that the sound switch's read of the stored choice also ends inside act.
+      await act(() => vi.runAllTimersAsync());
       expect(preload).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }
   });
 
-  it('sizes the list to 90 % of the width and each card to 15 % of it', () => {
-    show();
+  it('sizes the list to 90 % of the width and each card to 15 % of it', async () => {
+    await show();
     const width = window.innerWidth;
     expect(document.querySelector('.exercise-home-list')).toHaveStyle({ width: `${width * 0.9}px` });
     const box = screen.getByRole('button', { name: 'Es Değer' }).querySelector('.comp-card > div');
     expect(box).toHaveStyle({ height: `${width * 0.15}px` });
   });
 
-  it.each(cards)('a tap on "%s" pushes its route, and again after coming back', (title, _icon, _color, route) => {
-    const { navigator, pushed } = show();
+  it.each(cards)('a tap on "%s" pushes its route, and again after coming back', async (title, _icon, _color, route) => {
+    const { navigator, pushed } = await show();
     fireEvent.click(screen.getByText(title));
     expect(pushed).toEqual([route]);
     expect(screen.getByText(`route ${route}`)).toBeInTheDocument();
