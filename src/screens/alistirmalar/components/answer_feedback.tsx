@@ -3,7 +3,7 @@ import { kKirmizi, kYesil } from '@/core/constants/colors/my_colors';
 import { assetUrl } from '@/core/assets';
 import { announce } from '@/platform/announcer';
 import { useEntryId, usePageOneShot } from '@/platform/navigation/navigator_view';
-import type { OneShotTimer } from '@/platform/timers';
+import { afterNextPaint, type OneShotTimer } from '@/platform/timers';
 import './answer_feedback.css';
 
 /** How long the strip under the game shows what the last answer was. */
@@ -31,6 +31,7 @@ class FeedbackChannel {
   private shown: Shown | null = null;
   private listeners = new Set<() => void>();
   private timer: OneShotTimer | null = null;
+  private pending: (() => void) | null = null;
   private nextId = 0;
   private readonly oneShot: (ms: number, action: () => void) => OneShotTimer;
 
@@ -47,12 +48,22 @@ class FeedbackChannel {
 
   readonly show = (feedback: AnswerFeedback) => {
     const shown = { ...feedback, id: this.nextId++ };
-    this.set(shown);
     announce(feedback.spoken);
-    this.timer?.cancel();
-    this.timer = this.oneShot(feedbackShowMs, () => {
-      if (this.shown === shown) this.set(null);
+    // Drawn in the frame after the answer's: the next question reaches the screen first, as fast as without it.
+    this.pending?.();
+    this.pending = afterNextPaint(() => {
+      this.pending = null;
+      this.set(shown);
+      this.timer?.cancel();
+      this.timer = this.oneShot(feedbackShowMs, () => {
+        if (this.shown === shown) this.set(null);
+      });
     });
+  };
+
+  readonly dispose = () => {
+    this.pending?.();
+    this.timer?.cancel();
   };
 
   private set(shown: Shown | null) {
@@ -83,7 +94,13 @@ export function useShowFeedback(): (feedback: AnswerFeedback) => void {
 export function AnswerFeedbackStrip() {
   const channel = useChannel();
   const id = useEntryId();
-  useEffect(() => () => void channels.delete(id), [id]);
+  useEffect(
+    () => () => {
+      channel.dispose();
+      channels.delete(id);
+    },
+    [channel, id],
+  );
   return <FeedbackStrip channel={channel} />;
 }
 

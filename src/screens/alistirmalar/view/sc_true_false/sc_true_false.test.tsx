@@ -44,6 +44,8 @@ const tapCovered = (name: 'Doğru' | 'Yanlış') => fireEvent.click(screen.getAl
 const counters = () => screen.getAllByRole('status')[0]!.textContent;
 const card = (text: string) => screen.getByText(text).closest('.comp-card') as HTMLElement;
 const picture = () => document.querySelector<HTMLImageElement>('.tf-picture')!.getAttribute('src');
+/** The next frame and the task after its paint. */
+const afterTheFrame = () => act(() => void vi.advanceTimersByTime(17));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -97,6 +99,10 @@ describe('true/false', () => {
     expect(strip()).toBeNull();
     // Question 1 asks LA under LA: "Yanlış" is a mistake, and the picture was LA's.
     tap('Yanlış');
+    // Said at once; drawn in the frame after the one that shows the next question.
+    expect(spoken()).toBe('Yanlış. Bu nota LA.');
+    expect(strip()).toBeNull();
+    afterTheFrame();
     expect(strip()?.textContent).toBe('1. soru✗ Bu nota LA');
     expect(strip()?.querySelector('img')?.getAttribute('src')).toBe('/assets/images/alistirmalar/notes/la2.png');
     expect(strip()?.dataset.right).toBe('false');
@@ -105,14 +111,16 @@ describe('true/false', () => {
     expect(screen.getByText('Sİ')).toBeInTheDocument();
     act(() => void vi.advanceTimersByTime(1000));
     tap('Doğru');
+    afterTheFrame();
     expect(strip()?.textContent).toBe('2. soru✗ Bu nota DO');
     expect(spoken()).toBe('Yanlış. Bu nota DO.');
     // Its own 1.5 s, not what was left of the first one's.
-    act(() => void vi.advanceTimersByTime(1499));
+    act(() => void vi.advanceTimersByTime(1490));
     expect(strip()).not.toBeNull();
-    act(() => void vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(10));
     expect(strip()).toBeNull();
     tap('Doğru');
+    afterTheFrame();
     expect(strip()?.textContent).toBe('3. soru✓ Doğru');
     expect(spoken()).toBe('Doğru!');
     // The eye-only strip is not read twice.

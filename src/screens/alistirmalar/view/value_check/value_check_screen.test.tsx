@@ -122,6 +122,7 @@ describe.each(kinds)('$title', ({ route, title, prompt, folder, data, help }) =>
     // The shorter group (either, when they are equal) is a mistake.
     fireEvent.click(within(page).getByRole('button', { name: a > b ? 'B' : 'A' }));
     const longer = a === b ? 'A ile B eşit' : `Büyük olan ${a > b ? 'A' : 'B'}`;
+    act(() => void vi.advanceTimersByTime(17));
     const strip = page.querySelector<HTMLElement>('[data-testid="answer-feedback"]');
     expect(strip?.textContent).toBe(`1. soru✗ ${longer}A: ${beatsText(a)} vuruş, B: ${beatsText(b)} vuruş`);
   });
