@@ -237,6 +237,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   console.log(
     `Phone projects ready: Capacitor ${versions['@capacitor/core']}, web build copied into both, ` +
       `plugins registered on both: ${plugins.map((plugin) => plugin.name).join(', ')}. ` +
-      'Building them needs the Android SDK and Xcode (see the README).',
+      'Building them needs the Android SDK and Xcode (see docs/phone_apps.md).',
   );
 }
