@@ -14,7 +14,7 @@ export function offlineLine(online, interfaces = networkInterfaces()) {
   );
   const here = addresses.length ? `here: ${addresses.join(', ')}, which Chromium does not count` : 'here there is none';
   return (
-    '[lirvo] Chromium reports itself offline (navigator.onLine is false): the app would stay on its splash, ' +
+    '[lirvo] Chromium reports itself offline (navigator.onLine is false): after its splash the app would show ' +
     '"Lütfen İnternet Bağlantınızı Açarak Tekrar Deneyiniz", and most end-to-end tests would time out. ' +
     `No internet is needed, only a network interface other than loopback that is up and has an address (${here}).`
   );
