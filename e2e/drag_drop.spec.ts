@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { pageTakesTouches, skipOnboarding } from './touch';
+import { pageTakesTouches, restingBox, skipOnboarding } from './touch';
 
 // The note each picture shows, by its file: what the learner reads off the staff.
 const noteFiles: Record<string, string> = { sol2: 'SOL', la2: 'LA', si2: 'Sİ', do2: 'DO', re2: 'RE', mi2: 'Mİ', fa2: 'FA' };
@@ -60,11 +60,20 @@ async function noteOf(picture: Locator): Promise<string> {
   return noteFiles[/notes\/(\w+)\.png$/.exec(src)?.[1] ?? ''] ?? `unknown picture ${src}`;
 }
 
-/** The columns as the screen shows them, top to bottom. */
+/**
+ * The columns as the screen shows them, top to bottom, read at one moment: a light-up of the game before may still end
+ * and reshuffle them between two reads.
+ */
 async function columns(page: Page): Promise<[string[], string[]]> {
-  const left: string[] = [];
-  for (const picture of await pictures(page).all()) left.push(await noteOf(picture));
-  return [left, await cards(page).allTextContents()];
+  return game(page).evaluate((el, files) => {
+    const note = (img: Element) => {
+      const src = img.getAttribute('src') ?? '';
+      return files[/notes\/(\w+)\.png$/.exec(src)?.[1] ?? ''] ?? `unknown picture ${src}`;
+    };
+    const left = [...el.querySelectorAll('[data-testid=drag-widget] img')].map(note);
+    const right = [...el.querySelectorAll('[data-testid=drop-widget]')].map((card) => card.textContent ?? '');
+    return [left, right] as [string[], string[]];
+  }, noteFiles);
 }
 
 async function box(locator: Locator): Promise<Box> {
@@ -203,7 +212,8 @@ test('by touch: a right drop takes both away and lights "Doğru", the rest reshu
   const before = await scrollTop(page);
   await finger.down(centre(first.at));
   for (let i = 1; i <= 10; i++) await finger.move({ x: centre(first.at).x + 4 * i, y: centre(first.at).y + 12 * i });
-  const copyBox = await box(copy(page));
+  // The copy follows the finger once a frame: read where it rests.
+  const copyBox = await restingBox(copy(page));
   // The smaller copy keeps the picture's corner where it was relative to the finger: 30 % wide, 10 % high inside.
   expect(copyBox.x).toBeCloseTo(first.at.x + 40, 0);
   expect(copyBox.y).toBeCloseTo(first.at.y + 120, 0);

@@ -1,17 +1,5 @@
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type Ref,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useEffect, useId, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { createPortal } from 'react-dom';
-import { DndContext, useSensor, useSensors, type Announcements, type DragEndEvent, type UniqueIdentifier } from '@dnd-kit/core';
 import { useScreen, type ScreenMeasures } from '@/core/extension/extensions';
 import { playPicture } from '@/core/sound/sound';
 import { debugPrint } from '@/platform/debug';
@@ -22,33 +10,34 @@ import { TrueFalseCounter } from '@/screens/alistirmalar/components/true_false_r
 import { preloadNoteSounds } from '@/screens/alistirmalar/view_model/note_pictures';
 import { DragDropItemData, type DragDropItem } from './model/drag_drop_item_data';
 import { dropPicture } from './drop_rule';
-import { DragCopy, DragWidget, DropWidget, itemId, type CardMeasures, type ItemData } from './drag_drop_widgets';
-import { pointOf, useDragCancellation, usePointerPosition, useTapsAfterDrag, useUnderPointer, type Point } from './drag_watch';
+import { DragCopy, DragWidget, DropWidget, itemId, type CardMeasures } from './drag_drop_widgets';
+import { useTapsAfterDrag } from './drag_watch';
+import { PictureDrag, type CopyHandle, type Point } from './picture_drag';
 import { GameEnd } from './game_end';
-import { LiftingMouseSensor, LiftingTouchSensor } from './lifting_sensors';
 
 interface Columns {
   drag: readonly DragDropItem[];
   drop: readonly DragDropItem[];
 }
 
-// The last build of each game. React may throw a render away and run it again: the repeat shows the
-// order the first one drew instead of shuffling once more.
-const builds = new WeakMap<DragDropItemData, { key: string; lists: readonly DragDropItem[]; columns: Columns }>();
-
 /**
- * Shuffles both columns once per build of the game area: when either object notifies, when the
- * lists are refilled, or when the screen changes size. A drag starting, ending or being cancelled
- * is no build and moves nothing.
+ * The columns as last shuffled. Both are shuffled once per build of the game area: when it opens, and after each
+ * change of either object (a right drop, the light going out) or of the screen's size; a drag starting, ending or
+ * being cancelled is no build and moves nothing. A finished game stays finished: another one is a page of its own.
  */
-function builtColumns(data: DragDropItemData, skor: SkorModel, screen: ScreenMeasures): Columns {
-  const key = `${data.changeVersion}/${skor.changeVersion}/${screen.width}x${screen.height}`;
-  const last = builds.get(data);
-  if (last && last.key === key && last.lists === data.dragList) return last.columns;
-  data.initGame();
-  if (data.dragList.length > 0) debugPrint('liste doldu');
-  const columns = { drag: [...data.dragList], drop: [...data.dropList] };
-  builds.set(data, { key, lists: data.dragList, columns });
+function useDealtColumns(data: DragDropItemData, skor: SkorModel, screen: ScreenMeasures): Columns | null {
+  const [columns, setColumns] = useState<Columns | null>(null);
+  const dealtFor = useRef<string | null>(null);
+  const build = `${data.changeVersion}/${skor.changeVersion}/${screen.width}x${screen.height}`;
+  const finished = columns !== null && columns.drag.length === 0;
+  // Before the paint: the build's frame shows the new order. A second run for the same build (StrictMode) deals nothing.
+  useLayoutEffect(() => {
+    if (finished || dealtFor.current === build) return;
+    dealtFor.current = build;
+    data.initGame();
+    if (data.dragList.length > 0) debugPrint('liste doldu');
+    setColumns({ drag: [...data.dragList], drop: [...data.dropList] });
+  }, [data, build, finished]);
   return columns;
 }
 
@@ -68,16 +57,39 @@ export function DragDropGame() {
   const data = useWatch(DragDropItemData);
   const skor = useWatch(SkorModel);
   const screen = useScreen();
-  const columns = builtColumns(data, skor, screen);
+  const columns = useDealtColumns(data, skor, screen);
   const m = useMemo(() => cardMeasures(screen), [screen]);
+  const instructions = useId();
+  const announcer = useRef<HTMLDivElement>(null);
+  // Written by hand: what a screen reader hears of a drag renders nothing.
+  const announce = useCallback((text: string) => {
+    if (announcer.current) announcer.current.textContent = text;
+  }, []);
   useEffect(preloadNoteSounds, []);
-  if (columns.drag.length === 0) return <GameEnd />;
   return (
     <>
-      <div className="drag-drop-counter-row" role="status">
-        <TrueFalseCounter text="Doğru" color={skor.trueColor} inset={screen.normalPadding} />
-      </div>
-      <Board columns={columns} m={m} />
+      {/* First and always there, so that the last drop's word is still heard over the end cards. */}
+      <div
+        ref={announcer}
+        className="drag-drop-announcer"
+        role="status"
+        aria-live="polite"
+        aria-atomic="true"
+        data-testid="drag-announcer"
+      />
+      <p id={instructions} hidden>
+        Notayı parmağınızla sürükleyip isminin üzerine bırakınız.
+      </p>
+      {columns === null ? null : columns.drag.length === 0 ? (
+        <GameEnd />
+      ) : (
+        <>
+          <div className="drag-drop-counter-row" role="status">
+            <TrueFalseCounter text="Doğru" color={skor.trueColor} inset={screen.normalPadding} />
+          </div>
+          <Board columns={columns} m={m} instructions={instructions} announce={announce} />
+        </>
+      )}
     </>
   );
 }
@@ -86,63 +98,44 @@ function contains(rect: DOMRect, { x, y }: Point): boolean {
   return x >= rect.left && x < rect.right && y >= rect.top && y < rect.bottom;
 }
 
-/** The id of the name card under the point, measured now: the columns may have moved or scrolled since the last move. */
-function cardIdAt(board: HTMLElement | null, point: Point | null): string | null {
-  if (!board || !point) return null;
+/** The name card under the point, measured now. */
+function cardAt(board: HTMLElement | null, point: Point): HTMLElement | null {
+  if (!board) return null;
   for (const cell of board.querySelectorAll<HTMLElement>('[data-drop-id]')) {
-    if (contains(cell.getBoundingClientRect(), point)) return cell.dataset.dropId ?? null;
+    if (contains(cell.getBoundingClientRect(), point)) return cell;
   }
   return null;
 }
 
-// At the edges the game's own column scrolls by itself under a held picture: a narrow band and a pace a learner can
-// aim at (at most 1.5 px each 5 ms, 300 px a second, at the very edge; the library's own is 2,000). Only that one: the
-// library would otherwise measure every scrolling box above it, the document's too, on every move of the finger.
-const edgeScroll = {
-  threshold: { x: 0, y: 0.1 },
-  acceleration: 1.5,
-  interval: 5,
-  canScroll: (element: Element) => element.classList.contains('drag-drop-scroll'),
-};
-
-// A small move before a drag starts, so that a tap stays a tap.
-const activationConstraint = { distance: 5 };
-
-// Whether the last picture let go landed on a name card: the board's release handler says so just before the library
-// asks what a screen reader hears. One game takes drags at a time.
-let releasedOnCard = false;
-
-const announcements: Announcements = {
-  onDragStart: () => 'Nota tutuldu.',
-  onDragOver: () => undefined,
-  onDragMove: () => undefined,
-  onDragEnd: () => (releasedOnCard ? 'Nota bir ismin üzerine bırakıldı.' : 'Nota bırakıldı.'),
-  onDragCancel: () => 'Sürükleme bırakıldı.',
-};
-const accessibility = {
-  announcements,
-  screenReaderInstructions: { draggable: 'Notayı parmağınızla sürükleyip isminin üzerine bırakınız.' },
-};
-
-/** The picture held and where the copy's corner is from the finger: where the picture's corner was when grabbed. */
-interface Held {
-  item: DragDropItem;
-  corner: Point;
-}
-
-interface HeldCopyHandle {
-  show(held: Held, at: Point | null): void;
-  hide(): void;
-}
-
 /**
- * The copy under the finger: always there, hidden, and shown and moved by hand from the finger's own events, so that it
- * is on screen in the frame of the move that starts the drag, ahead of the drag library's renders; no move renders it.
+ * The copy under the finger: always there, hidden, and shown and moved by hand, so that it is on screen in the frame
+ * of the move that lifts the picture; nothing of a drag renders it.
  */
-function HeldCopy({ ref, m }: { ref: Ref<HeldCopyHandle>; m: CardMeasures }) {
+function HeldCopy({ ref, m }: { ref: Ref<CopyHandle>; m: CardMeasures }) {
   const box = useRef<HTMLDivElement>(null);
   const picture = useRef<HTMLImageElement>(null);
-  useImperativeHandle(ref, () => copyHandle(box, picture), []);
+  useImperativeHandle(ref, () => {
+    let corner: Point = { x: 0, y: 0 };
+    const place = (at: Point) => {
+      if (box.current) box.current.style.transform = `translate3d(${at.x + corner.x}px, ${at.y + corner.y}px, 0)`;
+    };
+    return {
+      show(item, from, at) {
+        corner = from;
+        if (!box.current || !picture.current) return;
+        picture.current.src = item.image;
+        place(at);
+        box.current.hidden = false;
+        box.current.dataset.testid = 'drag-copy';
+      },
+      place,
+      hide() {
+        if (!box.current) return;
+        box.current.hidden = true;
+        delete box.current.dataset.testid;
+      },
+    };
+  }, []);
   return (
     <div ref={box} className="drag-drop-held" hidden>
       <DragCopy picture={picture} m={m} />
@@ -150,119 +143,80 @@ function HeldCopy({ ref, m }: { ref: Ref<HeldCopyHandle>; m: CardMeasures }) {
   );
 }
 
-function copyHandle(box: RefObject<HTMLDivElement | null>, picture: RefObject<HTMLImageElement | null>): HeldCopyHandle {
-  let held: Held | null = null;
-  const place = (at: Point | null) => {
-    if (held && at && box.current) box.current.style.transform = `translate3d(${at.x + held.corner.x}px, ${at.y + held.corner.y}px, 0)`;
-  };
-  const onMove = (event: Event) => place(pointOf(event));
-  return {
-    show(next, at) {
-      held = next;
-      if (!box.current || !picture.current) return;
-      picture.current.src = next.item.image;
-      place(at);
-      box.current.hidden = false;
-      box.current.dataset.testid = 'drag-copy';
-      window.addEventListener('touchmove', onMove, moveOptions);
-      window.addEventListener('mousemove', onMove, moveOptions);
-    },
-    hide() {
-      held = null;
-      window.removeEventListener('touchmove', onMove, moveOptions);
-      window.removeEventListener('mousemove', onMove, moveOptions);
-      if (!box.current) return;
-      box.current.hidden = true;
-      delete box.current.dataset.testid;
-    },
-  };
+interface BoardProps {
+  columns: Columns;
+  m: CardMeasures;
+  instructions: string;
+  announce: (text: string) => void;
 }
 
-const moveOptions = { capture: true, passive: true };
-
-function Board({ columns, m }: { columns: Columns; m: CardMeasures }) {
+const Board = memo(function Board({ columns, m, instructions, announce }: BoardProps) {
   const data = useRead(DragDropItemData);
   const skor = useRead(SkorModel);
   const isOnTop = useIsOnTop();
-  const [dragged, setDragged] = useState<Held | null>(null);
-  const copy = useRef<HeldCopyHandle | null>(null);
-  const lift = useRef<{ start(id: UniqueIdentifier, activatorEvent: Event): void; cancel(): void } | null>(null);
-  const options = useMemo(
-    () => ({
-      activationConstraint,
-      onLift: (id: UniqueIdentifier, activatorEvent: Event) => lift.current?.start(id, activatorEvent),
-      onLiftCancel: () => lift.current?.cancel(),
-    }),
-    [],
-  );
-  const sensors = useSensors(useSensor(LiftingMouseSensor, options), useSensor(LiftingTouchSensor, options));
-  const pointer = usePointerPosition();
   const board = useRef<HTMLDivElement>(null);
-  const cardsById = useMemo(() => new Map(columns.drop.map((item) => [itemId(item), item])), [columns.drop]);
-  const picturesById = useMemo(() => new Map(columns.drag.map((item) => [itemId(item), item])), [columns.drag]);
-  useDragCancellation(dragged !== null, isOnTop);
+  const copy = useRef<CopyHandle>(null);
   const dragEnded = useTapsAfterDrag();
-  const findCard = useCallback((point: Point | null) => cardIdAt(board.current, point), []);
-  const outlined = useUnderPointer(dragged !== null, pointer, findCard);
-
-  const onDragEnd = useCallback(
-    ({ active }: DragEndEvent) => {
-      copy.current?.hide();
-      setDragged(null);
-      dragEnded();
-      const picture = (active.data.current as ItemData | undefined)?.item;
-      // The name cards are not the library's drop targets: the game finds the card under the finger itself, so the
-      // library measures none of them when a drag starts, and nothing of theirs changes on a move.
-      const card = cardsById.get(cardIdAt(board.current, pointer.current) ?? '');
-      releasedOnCard = card !== undefined;
-      if (picture && card && dropPicture(data, skor, picture, card)) playPicture(picture.image);
-    },
-    [data, skor, cardsById, pointer, dragEnded],
-  );
-  const onDragCancel = useCallback(() => {
-    copy.current?.hide();
-    setDragged(null);
-    dragEnded();
-  }, [dragEnded]);
-  // A game closed while a picture is held leaves no listener behind.
-  useEffect(() => {
-    const made = copy.current;
-    return () => made?.hide();
-  }, []);
-  // The copy is shown as the finger lifts the picture, before the drag library has rendered anything.
+  const shown = useRef(columns);
+  const drag = useRef<PictureDrag | null>(null);
   useLayoutEffect(() => {
-    lift.current = {
-      start(id, activatorEvent) {
-        const item = picturesById.get(String(id));
-        // The layout is clean here: reading the picture's box forces nothing.
-        const target = activatorEvent.target;
-        const rect = target instanceof Element ? target.closest('.drag-drop-handle')?.getBoundingClientRect() : undefined;
-        const grabbed = pointOf(activatorEvent);
-        const held = item && rect && grabbed ? { item, corner: { x: rect.left - grabbed.x, y: rect.top - grabbed.y } } : null;
-        if (held) copy.current?.show(held, pointer.current);
-        // Rendered in slices, so that the frame with the copy is not held up by the game's render.
-        startTransition(() => setDragged(held));
+    let outlined: HTMLElement | null = null;
+    const byId = (list: readonly DragDropItem[], id: string | undefined) => list.find((item) => itemId(item) === id);
+    const made = new PictureDrag({
+      copy: {
+        show: (...args) => copy.current?.show(...args),
+        place: (at) => copy.current?.place(at),
+        hide: () => copy.current?.hide(),
       },
-      cancel: onDragCancel,
+      pictureOf: (handle) => byId(shown.current.drag, handle.dataset.dragId),
+      cardAt: (point) => cardAt(board.current, point),
+      outline(card) {
+        if (card === outlined) return;
+        outlined?.classList.remove('drag-drop-target');
+        card?.classList.add('drag-drop-target');
+        outlined = card;
+      },
+      scrollBox: () => board.current?.closest<HTMLElement>('.drag-drop-scroll') ?? null,
+      announce,
+      drop(picture, card) {
+        const name = byId(shown.current.drop, card?.dataset.dropId);
+        if (name && dropPicture(data, skor, picture, name)) playPicture(picture.image);
+      },
+      ended: dragEnded,
+    });
+    drag.current = made;
+    const detach = made.attach(board.current!);
+    return () => {
+      detach();
+      drag.current = null;
     };
-  }, [picturesById, pointer, onDragCancel]);
+  }, [data, skor, announce, dragEnded]);
+  // A reshuffle under a finger that holds still puts another card under it.
+  useLayoutEffect(() => {
+    shown.current = columns;
+    drag.current?.relook();
+  }, [columns]);
+  // The back action's sheet covers the game: what is held is let go.
+  useEffect(() => {
+    if (!isOnTop) drag.current?.cancel();
+  }, [isOnTop]);
 
   return (
-    <DndContext sensors={sensors} accessibility={accessibility} autoScroll={edgeScroll} onDragEnd={onDragEnd} onDragCancel={onDragCancel}>
+    <>
       <div className="drag-drop-board" ref={board}>
         <div className="drag-drop-column">
           {columns.drag.map((item) => (
-            <DragWidget key={itemId(item)} item={item} m={m} />
+            <DragWidget key={itemId(item)} item={item} m={m} describedBy={instructions} />
           ))}
         </div>
         <div className="drag-drop-column">
           {columns.drop.map((item) => (
-            <DropWidget key={itemId(item)} item={item} m={m} outlined={outlined === itemId(item)} />
+            <DropWidget key={itemId(item)} item={item} m={m} />
           ))}
         </div>
       </div>
       {/* On the body: an ancestor with a transform (the page's slide, the desktop frame) would move a fixed box. */}
       {createPortal(<HeldCopy ref={copy} m={m} />, document.body)}
-    </DndContext>
+    </>
   );
-}
+});

@@ -1,11 +1,10 @@
 import { memo, type RefObject } from 'react';
-import { useDraggable } from '@dnd-kit/core';
 import { CompCard } from '@/core/components/comp_card';
 import { kTurkuaz } from '@/core/constants/colors/my_colors';
 import { insetCss, type Inset } from '@/core/extension/extensions';
 import type { DragDropItem } from './model/drag_drop_item_data';
 
-// The drag library wants an id per item; items have none of their own, as they are told apart by identity.
+// The board finds an item's picture or card by id; items have none of their own, as they are told apart by identity.
 const ids = new WeakMap<DragDropItem, string>();
 let nextId = 0;
 export function itemId(item: DragDropItem): string {
@@ -15,11 +14,6 @@ export function itemId(item: DragDropItem): string {
     ids.set(item, id);
   }
   return id;
-}
-
-/** What the drag and drop carry: the item itself. */
-export interface ItemData {
-  item: DragDropItem;
 }
 
 export interface CardMeasures {
@@ -50,11 +44,18 @@ const Picture = memo(function Picture({ item, width, height, m }: { item: DragDr
  * One picture of the left column. It stays where it is while its copy follows the finger;
  * only the card itself takes the finger, so the column can still be scrolled from beside it.
  */
-export const DragWidget = memo(function DragWidget({ item, m }: { item: DragDropItem; m: CardMeasures }) {
-  const { setNodeRef, listeners, attributes } = useDraggable({ id: itemId(item), data: { item } satisfies ItemData });
+export const DragWidget = memo(function DragWidget({ item, m, describedBy }: { item: DragDropItem; m: CardMeasures; describedBy: string }) {
   return (
     <div className="drag-drop-cell" style={{ margin: insetCss(m.normalPadding) }}>
-      <div ref={setNodeRef} className="drag-drop-handle" data-testid="drag-widget" {...attributes} {...listeners}>
+      <div
+        className="drag-drop-handle"
+        data-testid="drag-widget"
+        data-drag-id={itemId(item)}
+        role="button"
+        tabIndex={0}
+        aria-roledescription="sürüklenebilir"
+        aria-describedby={describedBy}
+      >
         <Picture item={item} width={m.width} height={m.height} m={m} />
       </div>
     </div>
@@ -91,18 +92,12 @@ const NameCard = memo(function NameCard({ item, m }: { item: DragDropItem; m: Ca
 });
 
 /**
- * One name card of the right column; the card and its margin take any dropped picture. While a
- * picture is held over it, it is outlined: that is where the drop lands. The game finds it under the finger itself
- * (data-drop-id), so the drag library neither knows nor measures it.
+ * One name card of the right column; the card and its margin take any dropped picture. While a picture is held over
+ * it, the drag outlines it by hand (drag-drop-target): that is where the drop lands, and no move renders a card.
  */
-export const DropWidget = memo(function DropWidget({ item, m, outlined }: { item: DragDropItem; m: CardMeasures; outlined: boolean }) {
+export const DropWidget = memo(function DropWidget({ item, m }: { item: DragDropItem; m: CardMeasures }) {
   return (
-    <div
-      className={outlined ? 'drag-drop-cell drag-drop-target' : 'drag-drop-cell'}
-      style={{ padding: insetCss(m.normalPadding) }}
-      data-testid="drop-widget"
-      data-drop-id={itemId(item)}
-    >
+    <div className="drag-drop-cell" style={{ padding: insetCss(m.normalPadding) }} data-testid="drop-widget" data-drop-id={itemId(item)}>
       <NameCard item={item} m={m} />
     </div>
   );

@@ -11,6 +11,7 @@ import { registerSharedState } from '@/shared_state';
 import { advance } from '@/testing/launch';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { DragDropItemData } from './model/drag_drop_item_data';
+import { liftSlop } from './picture_drag';
 
 // Every card drawn, counted: a move of the finger must draw none.
 const cardRenders = vi.hoisted(() => ({ count: 0 }));
@@ -25,10 +26,13 @@ vi.mock('@/core/components/comp_card', async (importOriginal) => {
   };
 });
 
-// jsdom lays nothing out: each card gets a box by its place in its column, pictures at x 0–150, names at 200–350.
+// jsdom lays nothing out: each card gets a box by its place in its column, pictures at x 0–150, names at 200–350;
+// the game's column is 700 high (its bands at the edges 70).
 const rowHeight = 100;
+const columnHeight = 700;
 function layOut() {
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    if (this.classList.contains('drag-drop-scroll')) return new DOMRect(0, 0, 400, columnHeight);
     const cell = this.closest('[data-testid="drag-widget"], [data-testid="drop-widget"]');
     if (!cell) return new DOMRect(0, 0, 0, 0);
     const isDrop = cell.getAttribute('data-testid') === 'drop-widget';
@@ -89,19 +93,23 @@ const middle = (el: Element) => {
 };
 const counter = (page: HTMLElement) => within(page).getByText('Doğru').closest('.comp-card') as HTMLElement;
 
+type At = { clientX: number; clientY: number };
+// A pointer event of one finger or the mouse: jsdom's pointers are not primary unless told.
+const pointer = (at: At, pointerId = 1) => ({ ...at, pointerId, isPrimary: pointerId === 1, pointerType: 'mouse', button: 0 });
+
 /** Presses a picture with the mouse and moves it past the start distance, onto the given point; returns the release. */
-function grab(from: Element, to: { clientX: number; clientY: number }) {
+function grab(from: Element, to: At) {
   const at = middle(from);
-  fireEvent.mouseDown(from, { ...at, button: 0 });
-  fireEvent.mouseMove(document, { clientX: at.clientX + 10, clientY: at.clientY });
-  fireEvent.mouseMove(document, to);
-  return () => fireEvent.mouseUp(document, to);
+  fireEvent.pointerDown(from, pointer(at));
+  fireEvent.pointerMove(document, pointer({ clientX: at.clientX + 10, clientY: at.clientY }));
+  fireEvent.pointerMove(document, pointer(to));
+  return () => fireEvent.pointerUp(document, pointer(to));
 }
-async function dragTo(from: Element, onto: Element | { clientX: number; clientY: number }) {
+async function dragTo(from: Element, onto: Element | At) {
   grab(from, onto instanceof Element ? middle(onto) : onto)();
-  // The copy goes a microtask after the release.
   await advance(0);
 }
+const heard = () => screen.getByTestId('drag-announcer');
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeAll(async () => {
@@ -184,15 +192,15 @@ describe('ScDragDropNotes', () => {
   it.each([
     ['on a name card', (page: HTMLElement) => middle(card(page, 'DO')), 'Nota bir ismin üzerine bırakıldı.'],
     ['beside both columns', () => ({ clientX: 180, clientY: 50 }), 'Nota bırakıldı.'],
-  ])('a screen reader hears where a picture let go %s landed', async (_, where, heard) => {
+  ])('a screen reader hears where a picture let go %s landed', async (_, where, said) => {
     const { navigator } = start();
     await openGame(navigator);
     const page = topPage(navigator);
     await dragTo(picture(page, 'Sİ'), where(page));
-    expect(document.querySelector('[id^="DndLiveRegion"]')).toHaveTextContent(heard);
+    expect(heard()).toHaveTextContent(said);
   });
 
-  // The drag library hears of a start a frame after the copy is shown: a release before or after that is the same drop.
+  // Before the first frame after the lift or long after it: the same drop.
   it.each([
     ['at once', 0],
     ['after the drag has been under way a while', 100],
@@ -207,7 +215,7 @@ describe('ScDragDropNotes', () => {
     await advance(0);
     expect(skor.trueNum).toBe(1);
     expect(pictures(page)).not.toContain('LA');
-    expect(document.querySelector('[id^="DndLiveRegion"]')).toHaveTextContent('Nota bir ismin üzerine bırakıldı.');
+    expect(heard()).toHaveTextContent('Nota bir ismin üzerine bırakıldı.');
     expect(screen.queryByTestId('drag-copy')).toBeNull();
   });
 
@@ -253,25 +261,156 @@ describe('ScDragDropNotes', () => {
     expect(screen.getByTestId('drag-copy')).toBeInTheDocument();
     const drawn = cardRenders.count;
     // Over the column of pictures, then down the column of names.
-    for (let y = 60; y < 700; y += 20) fireEvent.mouseMove(document, { clientX: y < 300 ? 100 : 250, clientY: y });
+    for (let y = 60; y < 700; y += 20) {
+      fireEvent.pointerMove(document, pointer({ clientX: y < 300 ? 100 : 250, clientY: y }));
+      await advance(16);
+    }
     expect(cardRenders.count).toBe(drawn);
     release();
     await advance(0);
   });
 
+  it('shows the copy in the very move that lifts the picture, at the finger as the picture was grabbed, then follows once a frame', async () => {
+    const { navigator } = start();
+    await openGame(navigator);
+    const page = topPage(navigator);
+    const handle = picture(page, 'Mİ');
+    const box = handle.getBoundingClientRect();
+    const at = { clientX: box.left + 30, clientY: box.top + 40 };
+    fireEvent.pointerDown(handle, pointer(at));
+    fireEvent.pointerMove(document, pointer({ clientX: at.clientX + liftSlop, clientY: at.clientY }));
+    expect(screen.queryByTestId('drag-copy')).toBeNull();
+    expect(heard()).toHaveTextContent('');
+    fireEvent.pointerMove(document, pointer({ clientX: at.clientX + liftSlop + 1, clientY: at.clientY }));
+    // No timer, no frame: the copy is there already, its corner where the picture's was from the finger.
+    const copy = screen.getByTestId('drag-copy');
+    const corner = () => /^translate3d\((-?[\d.]+)px, (-?[\d.]+)px, 0(px)?\)$/.exec(copy.style.transform)?.slice(1, 3).map(Number);
+    expect(corner()).toEqual([box.left + liftSlop + 1, box.top]);
+    expect(heard()).toHaveTextContent('Nota tutuldu.');
+    fireEvent.pointerMove(document, pointer({ clientX: 300, clientY: 420 }));
+    expect(corner()).toEqual([box.left + liftSlop + 1, box.top]);
+    await advance(16);
+    expect(corner()).toEqual([270, 380]);
+    fireEvent.pointerUp(document, pointer({ clientX: 300, clientY: 420 }));
+    expect(screen.queryByTestId('drag-copy')).toBeNull();
+  });
+
+  it('a press let go within the start distance is a tap: no copy, no drop, nothing heard', async () => {
+    const { navigator, skor } = start();
+    await openGame(navigator);
+    const page = topPage(navigator);
+    const handle = picture(page, 'SOL');
+    const at = middle(handle);
+    fireEvent.pointerDown(handle, pointer(at));
+    fireEvent.pointerMove(document, pointer({ clientX: at.clientX + 3, clientY: at.clientY + 4 }));
+    await advance(16);
+    expect(screen.queryByTestId('drag-copy')).toBeNull();
+    fireEvent.pointerUp(document, pointer(middle(card(page, 'SOL'))));
+    await advance(0);
+    expect(skor.trueNum).toBe(0);
+    expect(heard()).toHaveTextContent('');
+  });
+
+  it('outlines the card under the held picture, judged again when the column scrolls, and no card once it is let go', async () => {
+    const { navigator } = start();
+    await openGame(navigator);
+    const page = topPage(navigator);
+    const outlined = () => Array.from(page.querySelectorAll('.drag-drop-target'), (el) => el.textContent);
+    const release = grab(picture(page, 'DO'), { clientX: 250, clientY: 150 });
+    await advance(16);
+    expect(outlined()).toEqual([names(page)[1]]);
+    // The cards move up by a row under the still finger.
+    const rect = Element.prototype.getBoundingClientRect as unknown as { getMockImplementation(): (this: Element) => DOMRect };
+    const laidOut = rect.getMockImplementation();
+    vi.mocked(Element.prototype.getBoundingClientRect).mockImplementation(function (this: Element) {
+      const r = laidOut.call(this);
+      return this.closest('[data-testid]') ? new DOMRect(r.x, r.y - rowHeight, r.width, r.height) : r;
+    });
+    fireEvent.scroll(page.querySelector('.drag-drop-scroll')!);
+    await advance(16);
+    expect(outlined()).toEqual([names(page)[2]]);
+    fireEvent.pointerMove(document, pointer({ clientX: 180, clientY: 150 }));
+    await advance(16);
+    expect(outlined()).toEqual([]);
+    fireEvent.pointerMove(document, pointer({ clientX: 250, clientY: 450 }));
+    await advance(16);
+    expect(outlined()).toEqual([names(page)[5]]);
+    release();
+    expect(outlined()).toEqual([]);
+  });
+
+  it("held at an edge, the game's column scrolls by itself toward it, faster nearer the edge and at most 300 px a second", async () => {
+    const { navigator } = start();
+    await openGame(navigator);
+    const page = topPage(navigator);
+    const column = page.querySelector<HTMLElement>('.drag-drop-scroll')!;
+    let top = 0;
+    Object.defineProperties(column, {
+      clientHeight: { value: columnHeight },
+      scrollHeight: { value: 2000 },
+      scrollTop: { get: () => top, set: (v: number) => void (top = Math.max(0, Math.min(v, 2000 - columnHeight))) },
+    });
+    // A second of fake frames holds 62 or 63 of them: up to a frame's step more than 300.
+    const most = 300 + 300 / 60;
+    const pace = async (y: number) => {
+      const from = top;
+      fireEvent.pointerMove(document, pointer({ clientX: 250, clientY: y }));
+      await advance(1000);
+      return top - from;
+    };
+    const release = grab(picture(page, 'FA'), { clientX: 250, clientY: 300 });
+    // Down toward the bottom band (630–700): nothing above it, then faster the deeper in.
+    expect(await pace(600)).toBe(0);
+    const halfway = await pace(665);
+    const edge = await pace(699);
+    expect(halfway).toBeGreaterThan(100);
+    expect(halfway).toBeLessThan(edge);
+    expect(edge).toBeGreaterThan(250);
+    expect(edge).toBeLessThanOrEqual(most);
+    // Past the edge (over the window below the column) it goes no faster.
+    expect(await pace(760)).toBeLessThanOrEqual(most);
+    // Up into the top band, it comes back.
+    const back = await pace(2);
+    expect(back).toBeLessThan(-250);
+    expect(back).toBeGreaterThanOrEqual(-most);
+    release();
+    const resting = top;
+    await advance(1000);
+    expect(top).toBe(resting);
+  });
+
+  it("the click the release of a drag makes is the drag's and reaches nothing; the click of a new press right after does", async () => {
+    const { navigator } = start();
+    await openGame(navigator);
+    const page = topPage(navigator);
+    const heardClicks = vi.fn();
+    page.addEventListener('click', heardClicks);
+    const handle = picture(page, 'RE');
+    await dragTo(handle, { clientX: 180, clientY: 50 });
+    fireEvent.click(handle, { detail: 1 });
+    expect(heardClicks).not.toHaveBeenCalled();
+    const other = picture(page, 'LA');
+    fireEvent.pointerDown(other, pointer(middle(other)));
+    fireEvent.pointerUp(other, pointer(middle(other)));
+    fireEvent.click(other, { detail: 1 });
+    expect(heardClicks).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives each picture a role a screen reader names in Turkish and the instruction of the game', async () => {
+    const { navigator } = start();
+    await openGame(navigator);
+    const page = topPage(navigator);
+    for (const handle of within(page).getAllByTestId('drag-widget')) {
+      expect(handle).toHaveAttribute('aria-roledescription', 'sürüklenebilir');
+      expect(handle).toHaveAccessibleDescription('Notayı parmağınızla sürükleyip isminin üzerine bırakınız.');
+    }
+  });
+
   const cancels: [string, (navigator: AppNavigator) => void][] = [
     ['Escape', () => fireEvent.keyDown(document, { key: 'Escape', code: 'Escape' })],
-    [
-      'a second finger',
-      () =>
-        fireEvent.touchStart(document.body, {
-          touches: [
-            { clientX: 5, clientY: 5 },
-            { clientX: 50, clientY: 50 },
-          ],
-        }),
-    ],
-    ['the pointer leaving the window', () => fireEvent.mouseMove(document, { clientX: -4, clientY: 300 })],
+    ['a second finger', () => fireEvent.pointerDown(document.body, pointer({ clientX: 50, clientY: 50 }, 2))],
+    ['the pointer leaving the window', () => fireEvent.pointerMove(document, pointer({ clientX: -4, clientY: 300 }))],
+    ['the browser taking the pointer', () => fireEvent.pointerCancel(document, pointer({ clientX: 100, clientY: 300 }))],
     ['the window losing focus', () => fireEvent.blur(window)],
     ['the system back, which asks before leaving', (navigator) => act(() => void navigator.handleBack())],
   ];
@@ -286,6 +425,7 @@ describe('ScDragDropNotes', () => {
     cancel(navigator);
     await advance(0);
     expect(screen.queryByTestId('drag-copy')).toBeNull();
+    expect(heard()).toHaveTextContent('Sürükleme bırakıldı.');
     release();
     await advance(600);
     expect([pictures(page), names(page)]).toEqual(before);
@@ -355,8 +495,6 @@ describe('ScDragDropNotes', () => {
       await dragTo(picture(page, name), card(page, name));
     }
     expect(pictures(topPage(navigator))).toHaveLength(4);
-    // Right after a drag the sensor still swallows clicks for a moment.
-    await advance(100);
     act(() => void navigator.handleBack());
     await settle(() => screen.queryByRole('button', { name: 'Evet' }) !== null);
     fireEvent.click(screen.getByRole('button', { name: 'Evet' }));
