@@ -348,7 +348,12 @@ describe('ScDragDropNotes', () => {
     Object.defineProperties(column, {
       clientHeight: { value: columnHeight },
       scrollHeight: { value: 2000 },
-      scrollTop: { get: () => top, set: (v: number) => void (top = Math.max(0, Math.min(v, 2000 - columnHeight))) },
+      scrollTop: {
+        get: () => top,
+        set: (v: number) => {
+          top = Math.max(0, Math.min(v, 2000 - columnHeight));
+        },
+      },
     });
     // A second of fake frames holds 62 or 63 of them: up to a frame's step more than 300.
     const most = 300 + 300 / 60;
