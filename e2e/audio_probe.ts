@@ -1,8 +1,12 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-/** One sample started by the page: its pitch, and the time from the end of the tap to its sound. */
+/** One sample or oscillator started by the page: its pitch, and the time from the end of the tap to its sound. */
 export interface Started {
+  /** A sample's pitch, by its file; an oscillator's, by its frequency (the nearest note). */
   pitch: string;
+  kind: 'sample' | 'oscillator';
+  /** An oscillator's frequency at its start; null for a sample. */
+  hz: number | null;
   /** Performance time at which it sounds: when it was scheduled for, plus the context's output latency. */
   audibleAt: number;
   /** From the last touch or pointer release before it, in ms. */
@@ -21,20 +25,35 @@ declare global {
   interface Window {
     __started: Started[];
     __decoded: string[];
+    __contexts: number;
     __audioNow: () => number;
   }
 }
 
 /**
  * Watches the Web Audio API from outside the app: which sample each started source plays (by the address its
- * bytes were fetched from), when it sounds, and which samples have been decoded.
+ * bytes were fetched from) or which frequency each oscillator, when it sounds, which samples have been decoded, and
+ * how many audio contexts (not offline ones) were made.
  */
 export async function probeAudio(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     window.__started = [];
     window.__decoded = [];
+    window.__contexts = 0;
     window.__audioNow = () => NaN;
-    const entryOf = new WeakMap<AudioBufferSourceNode, Started>();
+    const Plain = window.AudioContext;
+    window.AudioContext = class extends Plain {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        window.__contexts++;
+      }
+    };
+    const names = ['C', 'C#', 'D', 'D#', 'E', 'F', 'F#', 'G', 'G#', 'A', 'A#', 'B'];
+    const noteOf = (hz: number) => {
+      const midi = Math.round(69 + 12 * Math.log2(hz / 440));
+      return `${names[midi % 12]}${Math.floor(midi / 12) - 1}`;
+    };
+    const entryOf = new WeakMap<AudioScheduledSourceNode, Started>();
     let released: number | null = null;
     for (const type of ['touchend', 'pointerup']) {
       window.addEventListener(type, (e) => void (released = Math.max(released ?? 0, e.timeStamp)), { capture: true });
@@ -69,18 +88,18 @@ export async function probeAudio(context: BrowserContext): Promise<void> {
       };
       return decode.call(this, data, ok ? (b) => ok(tag(b)) : ok, fail).then(tag);
     };
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (when = 0, ...rest: number[]) {
-      const url = this.buffer && sampleOf.get(this.buffer);
-      const ctx = this.context;
-      if (url && ctx instanceof AudioContext) {
+    const record = (node: AudioScheduledSourceNode, when: number, pitch: string, hz: number | null) => {
+      const ctx = node.context;
+      if (ctx instanceof AudioContext) {
         window.__audioNow = () => ctx.currentTime;
         const lead = Math.max(0, when - ctx.currentTime);
         const output = ctx.baseLatency + (ctx.outputLatency || 0);
         const now = performance.now();
         const audibleAt = now + (lead + output) * 1000;
         const entry: Started = {
-          pitch: decodeURIComponent(/([^/]+)\.mp3$/.exec(url)?.[1] ?? url),
+          pitch,
+          kind: hz === null ? 'sample' : 'oscillator',
+          hz,
           audibleAt,
           sinceTap: released === null ? null : audibleAt - released,
           state: ctx.state,
@@ -89,14 +108,25 @@ export async function probeAudio(context: BrowserContext): Promise<void> {
           startAt: Math.max(when, ctx.currentTime),
           stopAt: null,
         };
-        entryOf.set(this, entry);
+        entryOf.set(node, entry);
         window.__started.push(entry);
       }
+    };
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (when = 0, ...rest: number[]) {
+      const url = this.buffer && sampleOf.get(this.buffer);
+      if (url) record(this, when, decodeURIComponent(/([^/]+)\.mp3$/.exec(url)?.[1] ?? url), null);
       return start.call(this, when, ...rest);
+    };
+    const startOscillator = OscillatorNode.prototype.start;
+    OscillatorNode.prototype.start = function (when = 0) {
+      const hz = this.frequency.value;
+      record(this, when, noteOf(hz), hz);
+      return startOscillator.call(this, when);
     };
     const stop = AudioScheduledSourceNode.prototype.stop;
     AudioScheduledSourceNode.prototype.stop = function (when = 0) {
-      const entry = this instanceof AudioBufferSourceNode ? entryOf.get(this) : undefined;
+      const entry = entryOf.get(this);
       if (entry) entry.stopAt = Math.max(when, this.context.currentTime);
       return stop.call(this, when);
     };
@@ -105,3 +135,5 @@ export async function probeAudio(context: BrowserContext): Promise<void> {
 
 export const started = (page: Page) => page.evaluate(() => window.__started);
 export const decoded = (page: Page) => page.evaluate(() => [...new Set(window.__decoded)].toSorted());
+/** How many audio contexts the page has made: the app makes its one ahead of the first tap that sounds. */
+export const contexts = (page: Page) => page.evaluate(() => window.__contexts);

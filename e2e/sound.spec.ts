@@ -1,7 +1,8 @@
 import { expect, pageAtRest, test, type Page, type Route } from './fixtures';
-import { decoded, probeAudio, started } from './audio_probe';
+import { contexts, decoded, probeAudio, started } from './audio_probe';
 import { skipOnboarding } from './touch';
 import { BEAT_SECONDS } from '../src/platform/sound/piano';
+import { ACCENT_HZ, CLICK_HZ } from '../src/platform/sound/rhythm';
 
 interface Box {
   x: number;
@@ -109,7 +110,8 @@ test('an answer, a match and a lesson tap each sound their one note, within 50 m
   }
   await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(page.getByTestId('drag-widget')).toHaveCount(6);
-  await expectOneSound(page, pitchOfFile[dragged!.file]!, 'touchend', 1);
+  // The game judges the drop in the release's pointerup, so the note starts inside that event.
+  await expectOneSound(page, pitchOfFile[dragged!.file]!, 'pointerup', 1);
 });
 
 test('the test sounds the note of its picture once judged; Kelime Nota the note tapped, and not a tap the lock refuses', async ({
@@ -166,18 +168,36 @@ test('a lesson picture of a note plays it; a picture of a term stays silent', as
   await expectOneSound(page, 'G4', 'click');
 });
 
-test('a value card plays its rhythm; the next card ends it', async ({ page }) => {
+test('a value card plays its rhythm, held tones over beat clicks, from no sample; the next card ends it', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => void (/\/assets\/sounds\//.test(r.url()) && fetched.push(r.url())));
   await skipOnboarding(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Nota Değerleri', exact: true }).tap({ timeout: 15_000 });
   await expect(page.getByRole('heading', { name: 'Nota Değerleri', exact: true })).toBeVisible();
-  await expect.poll(() => decoded(page)).toEqual(['A4']);
-  // Card 1: the seven values, longest first, all on A4, about six seconds of music.
+  // The player is there, its audio output made ahead of the tap.
+  await expect.poll(() => contexts(page)).toBe(1);
+  await page.waitForFunction(() => document.querySelector('.card-stack')?.hasAttribute('data-moving') === false);
+  // Card 1: the seven values, longest first, all on A4, about six seconds of music: eight beats counted.
   await page.locator('.card-stack-item[data-current] .ka-card-image').tap();
-  await expect.poll(async () => (await started(page)).length).toBe(7);
-  const rhythm = await started(page);
-  const onsets = rhythm.map((s) => (s.startAt - rhythm[0]!.startAt) / BEAT_SECONDS);
-  expect(onsets.map((b) => Math.round(b * 16) / 16)).toEqual([0, 4, 6, 7, 7.5, 7.75, 7.875]);
+  await expect.poll(async () => (await started(page)).length).toBe(7 + 8);
+  const all = await started(page);
+  const tones = all.filter((s) => s.pitch === 'A4');
+  const clicks = all.filter((s) => s.hz === CLICK_HZ || s.hz === ACCENT_HZ);
+  expect(tones.length + clicks.length).toBe(all.length);
+  const t0 = Math.min(...all.map((s) => s.startAt));
+  const beatsOf = (list: typeof all) => list.map((s) => Math.round(((s.startAt - t0) / BEAT_SECONDS) * 16) / 16);
+  expect(beatsOf(tones)).toEqual([0, 4, 6, 7, 7.5, 7.75, 7.875]);
+  expect(beatsOf(clicks)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  expect(clicks.map((c) => c.hz === ACCENT_HZ)).toEqual([true, false, false, false, true, false, false, false]);
+  // Started within the tap, at once, like an answer's note.
+  for (const first of all.filter((s) => s.startAt === t0)) {
+    expect(first.during).toBe('click');
+    expect(first.parts.lead).toBe(0);
+    expect(first.parts.output).toBeLessThan(outputBudgetMs);
+  }
+  console.log(`value card: ${tones[0]!.sinceTap?.toFixed(1)} ms from the tap to the sound`);
+  expect(fetched).toEqual([]);
 
   await page.getByRole('button', { name: 'Sonraki' }).tap();
   await expect(page.locator('.card-stack-item[data-current] .ka-card-text')).toHaveText(/1 VURUŞ/);

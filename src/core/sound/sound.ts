@@ -1,10 +1,12 @@
-// Sound for the pictures: the switch, kept in the preferences store, and the piano, loaded on the first need
-// (a dynamic import: nothing of it rides with the first screen). With the switch off nothing is fetched.
+// Sound for the pictures: the switch, kept in the preferences store, and the player, loaded on the first need
+// (a dynamic import: nothing of it rides with the first screen). With the switch off nothing is fetched. The
+// lessons' rhythm cards are played by oscillators and fetch no samples; the other pictures play piano samples.
 import { useSyncExternalStore } from 'react';
 import { assetUrl } from '@/core/assets';
 import { debugPrint } from '@/platform/debug';
 import { devicePreferences, type PreferencesStore } from '@/platform/preferences';
 import type { Piano, Sound } from '@/platform/sound/piano';
+import { isRhythmCard } from './rhythm_cards';
 
 /** The preferences key of the switch: 1 on, 0 off; absent means on. */
 export const soundKey = 'sound';
@@ -25,6 +27,8 @@ let reading: Promise<boolean> | null = null;
 const listeners = new Set<() => void>();
 let loading: Promise<Player | null> | null = null;
 let player: Player | null = null;
+/** Counts taps and stops: a start that had to wait for loading happens only if nothing came after its tap. */
+let plays = 0;
 
 function readSwitch(): Promise<boolean> {
   reading ??= preferences.getInt(soundKey).then(
@@ -75,8 +79,14 @@ async function ready(): Promise<Player | null> {
   return loading;
 }
 
+/** The samples these pictures need: the rhythm cards need none. */
 function pitchesOf(table: Table, images: readonly string[]): string[] {
-  return images.flatMap((image) => (table[image] ?? []).flatMap(([p]) => (p === null ? [] : [p])));
+  return images.flatMap((image) => (isRhythmCard(image) ? [] : (table[image] ?? [])).flatMap(([p]) => (p === null ? [] : [p])));
+}
+
+function start(piano: Piano, image: string, sound: Sound): void {
+  if (isRhythmCard(image)) piano.playRhythm(sound);
+  else piano.play(sound);
 }
 
 /** Fetches what these pictures play, so that a tap on one sounds at once. Nothing when sound is off. */
@@ -90,22 +100,25 @@ export function preloadPictureSounds(images: readonly string[]): void {
  */
 export function playPicture(image: string): void {
   if (on === false) return;
+  const token = ++plays;
   const now = player;
   const sound = now?.table[image];
-  if (now && sound && now.piano.isReady(sound)) {
-    now.piano.play(sound);
+  if (now && sound && (isRhythmCard(image) || now.piano.isReady(sound))) {
+    start(now.piano, image, sound);
     return;
   }
   void ready().then(async (p) => {
     const late = p?.table[image];
     if (!p || !late) return;
     await p.piano.load(pitchesOf(p.table, [image]));
-    if (on) p.piano.play(late);
+    // A card left, another tap or the switch turned off while this waited: it does not start at all.
+    if (on && token === plays) start(p.piano, image, late);
   });
 }
 
-/** Ends what is sounding (a lesson card's rhythm when the card or the page is left). */
+/** Ends what is sounding (a lesson card's rhythm when the card or the page is left), and what waits to start. */
 export function stopSounds(): void {
+  plays++;
   player?.piano.stop();
 }
 
@@ -135,5 +148,6 @@ export function resetSoundForTests(store: PreferencesStore): void {
   reading = null;
   loading = null;
   player = null;
+  plays = 0;
   listeners.clear();
 }

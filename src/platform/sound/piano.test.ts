@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Piano } from './piano';
+import { BEAT_SECONDS, Piano } from './piano';
 
 /** Just enough of an AudioContext to see what the piano asks of it. */
 class FakeContext {
@@ -9,6 +9,7 @@ class FakeContext {
   sampleRate = 48000;
   destination = {};
   readonly started: { frames: number; when: number }[] = [];
+  readonly oscillators: { hz: number; when: number; stopAt: number }[] = [];
   resume = vi.fn(async () => void (this.state = 'running'));
   constructor() {
     FakeContext.made.push(this);
@@ -17,8 +18,28 @@ class FakeContext {
     return { length: frames };
   }
   createGain() {
-    const param = { value: 1, setValueAtTime() {}, linearRampToValueAtTime() {}, cancelScheduledValues() {} };
+    const param = {
+      value: 1,
+      setValueAtTime() {},
+      linearRampToValueAtTime() {},
+      exponentialRampToValueAtTime() {},
+      cancelScheduledValues() {},
+    };
     return { gain: param, connect: (next: unknown) => next };
+  }
+  createPeriodicWave() {
+    return {};
+  }
+  createOscillator() {
+    const made = { hz: NaN, when: NaN, stopAt: NaN };
+    const oscillator = {
+      frequency: { value: 0 },
+      setPeriodicWave() {},
+      connect: (next: unknown) => next,
+      start: (when = 0) => void ((made.when = when), (made.hz = oscillator.frequency.value), this.oscillators.push(made)),
+      stop: (when = 0) => void (made.stopAt = when),
+    };
+    return oscillator;
   }
   createBufferSource() {
     const source = {
@@ -77,5 +98,24 @@ describe('the piano', () => {
     expect(piano.isReady([['A4', 1]])).toBe(false);
     piano.play([['A4', 1]]);
     expect(FakeContext.made[0]!.started).toEqual([]);
+  });
+
+  it('a rhythm card sounds at once with no sample to fetch; stop ends what sounds and what was still to come', () => {
+    vi.stubGlobal('AudioContext', FakeContext);
+    const fetch = vi.fn();
+    const piano = new Piano({ folder: '/s/', log: () => {}, fetch });
+    // A quarter note and its rest: one tone, and a click on each of the two beats.
+    piano.playRhythm([
+      ['A4', 1],
+      [null, 1],
+    ]);
+    const context = FakeContext.made[0]!;
+    expect(fetch).not.toHaveBeenCalled();
+    expect(context.oscillators.map((o) => o.when)).toEqual([0, 0, BEAT_SECONDS]);
+    expect(context.oscillators[0]!.hz).toBe(440);
+    context.currentTime = 0.3;
+    piano.stop();
+    // The second click, due at 0.75 s, is told to stop before it starts: it never sounds.
+    for (const o of context.oscillators) expect(o.stopAt).toBeLessThanOrEqual(0.3 + 0.06);
   });
 });

@@ -1,19 +1,14 @@
-// The piano: recorded samples played through the Web Audio API. Loaded on the first need of a sound, never
-// with the first screen. Our own few lines rather than a synthesis library: one buffer per pitch, started at
-// a time, is all the app asks of it.
+// The piano: recorded samples played through the Web Audio API, and the lessons' rhythm cards, played by
+// oscillators (rhythm.ts). Loaded on the first need of a sound, never with the first screen. Our own few lines
+// rather than a synthesis library: one buffer per pitch, or a few oscillators, started at a time, is all the app
+// asks of it.
+import { BEAT_SECONDS, type Sound, type Voice } from './music';
+import { scheduleRhythm } from './rhythm';
 
-/** What a picture plays: [pitch, or null for a rest, beats], in order. */
-export type Sound = readonly (readonly [pitch: string | null, beats: number])[];
+export { BEAT_SECONDS, type Sound } from './music';
 
-/** A steady, moderate tempo: 80 quarter notes a minute. */
-export const BEAT_SECONDS = 60 / 80;
 /** A note ends with this short fade, not a click. */
 const RELEASE_SECONDS = 0.06;
-
-interface Voice {
-  source: AudioBufferSourceNode;
-  gain: GainNode;
-}
 
 /**
  * Schedules `sound` from time `at` on `context`, with the decoded samples of its pitches. A pitch without a
@@ -117,6 +112,15 @@ export class Piano {
     if (!context) return;
     this.stop();
     this.playing = schedule(context, context.destination, this.samples, sound, context.currentTime);
+  }
+
+  /** Plays a rhythm card's `sound` now, held tones over beat clicks, cutting short what was still sounding. */
+  playRhythm(sound: Sound): void {
+    const context = this.audio();
+    if (!context) return;
+    this.stop();
+    const out = context.destination;
+    this.playing = scheduleRhythm(context, { notes: out, beats: out }, sound, context.currentTime);
   }
 
   /** Fades out what is sounding or still to come. */
