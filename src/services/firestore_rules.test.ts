@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { deleteDoc, doc, getDoc, serverTimestamp, setDoc, Timestamp, updateDoc } from 'firebase/firestore';
+import { deleteDoc, doc, getDoc, serverTimestamp, setDoc, Timestamp, updateDoc, type DocumentData } from 'firebase/firestore';
+import { ruleCases } from './firestore_rules_cases';
+import { RulesTime, type Value } from './rules_evaluator';
 
 // The app's type setup has no Node types; these are the two things we need.
 const nodeFs = 'node:fs';
@@ -21,8 +23,8 @@ if (!running) {
 
 const refused = { code: 'permission-denied' };
 const record = (uid: string) => ({ uid, displayName: 'Ada', email: 'ada@example.com', photoURL: null, kayitTarihi: serverTimestamp() });
-// What Google's sign-in puts in the learner's token: their name and e-mail, no picture.
-const claims = { name: 'Ada', email: 'ada@example.com' };
+// What Google's sign-in puts in the learner's token: their name and verified e-mail, no picture.
+const claims = { name: 'Ada', email: 'ada@example.com', email_verified: true };
 const long = (size: number) => 'a'.repeat(size);
 
 describe.skipIf(!running)('firestore.rules', () => {
@@ -36,7 +38,37 @@ describe.skipIf(!running)('firestore.rules', () => {
   beforeEach(() => env.clearFirestore());
   afterAll(() => env?.cleanup());
 
-  const as = (uid: string, token: Record<string, string> = claims) => env.authenticatedContext(uid, token).firestore();
+  const as = (uid: string, token: Record<string, unknown> = claims) => env.authenticatedContext(uid, token).firestore();
+
+  // The table that the rules evaluator checks everywhere, here against the emulator itself.
+  const stored = (data: Record<string, Value>): DocumentData =>
+    Object.fromEntries(
+      Object.entries(data).map(([field, value]) => [
+        field,
+        value instanceof RulesTime ? (value.label === 'request.time' ? serverTimestamp() : Timestamp.fromMillis(0)) : value,
+      ]),
+    );
+  it.each(ruleCases.map((c) => [c.allowed ? 'allows' : 'refuses', c.name, c] as const))('%s %s', async (_verdict, _name, c) => {
+    const { method, path, auth, data, existing } = c.request;
+    if (existing) await env.withSecurityRulesDisabled((context) => setDoc(doc(context.firestore(), path), stored(existing)));
+    const db = auth ? as(auth.uid, auth.token) : env.unauthenticatedContext().firestore();
+    const ref = doc(db, path);
+    const attempt =
+      method === 'get'
+        ? getDoc(ref)
+        : method === 'delete'
+          ? deleteDoc(ref)
+          : method === 'update'
+            ? updateDoc(ref, stored(data ?? {}))
+            : method === 'create'
+              ? setDoc(ref, stored(data ?? {}))
+              : Promise.reject(new Error(`no emulator call for ${method}`));
+    const outcome = await attempt.then(
+      () => 'allowed',
+      (error: unknown) => ((error as { code?: unknown }).code === refused.code ? 'refused' : error),
+    );
+    expect(outcome).toBe(c.allowed ? 'allowed' : 'refused');
+  });
 
   it('a learner creates their own record once, with the five fields and the server time', async () => {
     await expect(setDoc(doc(as('u1'), 'Users/u1'), record('u1'))).resolves.toBeUndefined();

@@ -29,7 +29,13 @@ function fakeDatabase() {
   return { docs, writes, calls };
 }
 
-const ada: RecordUser = { uid: 'u1', displayName: 'Ada Yılmaz', email: 'ada@example.com', photoURL: 'https://p/ada.png' };
+const ada: RecordUser = {
+  uid: 'u1',
+  displayName: 'Ada Yılmaz',
+  email: 'ada@example.com',
+  emailVerified: true,
+  photoURL: 'https://p/ada.png',
+};
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -69,8 +75,29 @@ describe('FirestoreServices.saveUser', () => {
   it('an account without a picture, name or e-mail gets nulls, never missing fields', async () => {
     const db = fakeDatabase();
     const store = new FirestoreServices(async () => ({ calls: db.calls as FirestoreCalls, db: {} }));
-    await store.saveUser({ uid: 'u2', displayName: null, email: null, photoURL: null });
+    await store.saveUser({ uid: 'u2', displayName: null, email: null, emailVerified: false, photoURL: null });
     expect(db.writes[0]![1]).toEqual({ uid: 'u2', displayName: null, email: null, photoURL: null, kayitTarihi: serverTime });
+  });
+
+  // What a learner can put in their own token (the Auth emulator takes any of it): only what the rules take is written.
+  it.each([
+    ['an unverified e-mail', { emailVerified: false }, { email: null }],
+    ['a verified e-mail', {}, { email: 'ada@example.com' }],
+    ['a javascript: picture', { photoURL: 'javascript:alert(1)' }, { photoURL: null }],
+    ['a data: picture', { photoURL: 'data:image/png;base64,AAAA' }, { photoURL: null }],
+    ['an http: picture', { photoURL: 'http://p/ada.png' }, { photoURL: null }],
+    ['an upper-case scheme', { photoURL: 'HTTPS://p/ada.png' }, { photoURL: null }],
+    ['a picture with a space', { photoURL: 'https://p/a da.png' }, { photoURL: null }],
+    ['a picture with a line break', { photoURL: 'https://p/ada.png\njavascript:x' }, { photoURL: null }],
+    ['a bare scheme', { photoURL: 'https://' }, { photoURL: null }],
+    ['an https picture', {}, { photoURL: 'https://p/ada.png' }],
+    ['a name full of markup, as it is', { displayName: '<img src=x onerror=alert(1)>' }, { displayName: '<img src=x onerror=alert(1)>' }],
+  ] as const)('%s: written as the rules take it', async (_case, account, expected) => {
+    const db = fakeDatabase();
+    const store = new FirestoreServices(async () => ({ calls: db.calls as FirestoreCalls, db: {} }));
+    await store.saveUser({ ...ada, ...account });
+    expect(db.writes[0]![1]).toMatchObject(expected);
+    expect(Object.keys(db.writes[0]![1])).toEqual(['uid', 'displayName', 'email', 'photoURL', 'kayitTarihi']);
   });
 
   it('a failed read or write reaches the caller', async () => {

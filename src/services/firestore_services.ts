@@ -10,7 +10,24 @@ export interface RecordUser {
   uid: string;
   displayName: string | null;
   email: string | null;
+  /** Whether the account has proved it owns `email`; an unproved one is never stored. */
+  emailVerified: boolean;
   photoURL: string | null;
+}
+
+// The same test as firestore.rules' httpsPicture(): a scheme the browser could run (javascript:, data:) is not kept.
+const httpsAddress = /^https:\/\/[!-~]+$/;
+
+/**
+ * The record's profile fields as the database rules take them: a verified e-mail only and a picture over https only,
+ * null otherwise (the rules refuse anything else, and a refused record is never written).
+ */
+export function profileFields(user: RecordUser): Pick<RecordUser, 'displayName' | 'email' | 'photoURL'> {
+  return {
+    displayName: user.displayName ?? null,
+    email: user.emailVerified ? (user.email ?? null) : null,
+    photoURL: user.photoURL != null && httpsAddress.test(user.photoURL) ? user.photoURL : null,
+  };
 }
 
 /** What the screen reads of a record. */
@@ -83,11 +100,12 @@ export class FirestoreServices extends Listenable {
       debugPrint('Kullanıcı zaten kayıtlı');
       return;
     }
+    const { displayName, email, photoURL } = profileFields(user);
     await calls.setDoc(ref, {
       uid: user.uid,
-      displayName: user.displayName ?? null,
-      email: user.email ?? null,
-      photoURL: user.photoURL ?? null,
+      displayName,
+      email,
+      photoURL,
       kayitTarihi: calls.serverTimestamp(),
     });
   }

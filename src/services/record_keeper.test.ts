@@ -4,17 +4,20 @@ import type { FirestoreServices, RecordUser } from './firestore_services';
 import { pendingRecordUid, setPendingRecord } from './pending_record';
 import { keepUserRecord, resumePendingRecord } from './record_keeper';
 
-const ada: RecordUser = { uid: 'u1', displayName: 'Ada', email: 'ada@example.com', photoURL: null };
+const ada: RecordUser = { uid: 'u1', displayName: 'Ada', email: 'ada@example.com', emailVerified: true, photoURL: null };
 const offline = () => Object.assign(new Error('Failed to get document because the client is offline.'), { code: 'unavailable' });
 const online = () => window.dispatchEvent(new Event('online'));
 
-/** A database whose saves fail while `down`; `written` counts the records it took. */
+const refused = () => Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' });
+
+/** A database whose saves fail while `down` (with `failure`, offline unless told); `written` counts the records it took. */
 function fakeStore() {
   const store = {
     down: false,
+    failure: offline as () => unknown,
     written: 0,
     saveUser: vi.fn(async () => {
-      if (store.down) throw offline();
+      if (store.down) throw store.failure();
       store.written++;
     }),
   };
@@ -70,6 +73,49 @@ describe('the record of a signed-in learner', () => {
   });
 });
 
+describe('which failed saves are tried again', () => {
+  it.each([
+    ['the client is offline', 'retried', offline],
+    ['the database took too long', 'retried', () => Object.assign(new Error('timeout'), { code: 'deadline-exceeded' })],
+    ["the token's refresh had no network", 'retried', () => Object.assign(new Error('net'), { code: 'auth/network-request-failed' })],
+    ["the database's code could not be fetched", 'retried', () => new TypeError('Failed to fetch dynamically imported module')],
+    ['the rules refuse it', 'dropped', refused],
+    ['a value the database refuses', 'dropped', () => Object.assign(new Error('bad'), { code: 'invalid-argument' })],
+    ['a failure of no known kind', 'dropped', () => new Error('something else')],
+  ] as const)('%s: %s', async (_case, outcome, failure) => {
+    const retried = outcome === 'retried';
+    const store = fakeStore();
+    store.down = true;
+    store.failure = failure;
+    await expect(keepUserRecord(asStore(store), ada, () => true)).resolves.toBe(false);
+    expect(pendingRecordUid()).toBe(retried ? 'u1' : null);
+
+    store.down = false;
+    online();
+    await vi.waitFor(() => expect(store.saveUser).toHaveBeenCalledTimes(retried ? 2 : 1));
+    expect(store.written).toBe(retried ? 1 : 0);
+    expect(pendingRecordUid()).toBeNull();
+    // A later return of the network, or the next launch, tries nothing more.
+    online();
+    await resumePendingRecord(authKeeping(ada), asStore(store));
+    expect(store.saveUser).toHaveBeenCalledTimes(retried ? 2 : 1);
+  });
+
+  it('a retry that the rules refuse ends the retries', async () => {
+    const store = fakeStore();
+    store.down = true;
+    await keepUserRecord(asStore(store), ada, () => true);
+    store.failure = refused;
+    online();
+    await vi.waitFor(() => expect(pendingRecordUid()).toBeNull());
+    online();
+    online();
+    await resumePendingRecord(authKeeping(ada), asStore(store));
+    expect(store.saveUser).toHaveBeenCalledTimes(2);
+    expect(console.warn).toHaveBeenLastCalledWith(expect.stringContaining('not tried again'));
+  });
+});
+
 describe('at the next launch', () => {
   it.each([
     ['its learner still signed in: written', ada, 1],
@@ -94,6 +140,19 @@ describe('at the next launch', () => {
     online();
     await vi.waitFor(() => expect(store.written).toBe(1));
     expect(pendingRecordUid()).toBeNull();
+  });
+
+  it('a record the rules refuse is dropped at that launch, so the next one loads nothing', async () => {
+    setPendingRecord('u1');
+    const store = fakeStore();
+    store.down = true;
+    store.failure = refused;
+    await resumePendingRecord(authKeeping(ada), asStore(store));
+    expect(pendingRecordUid()).toBeNull();
+    const load = vi.fn<() => Promise<AuthBackend>>();
+    await resumePendingRecord(new AuthServices(load), asStore(store));
+    expect(load).not.toHaveBeenCalled();
+    expect(store.saveUser).toHaveBeenCalledTimes(1);
   });
 
   it('nothing pending: nothing is loaded', async () => {
