@@ -249,3 +249,159 @@ test.describe('account screen', () => {
     await expect(page).toHaveURL('about:blank');
   });
 });
+
+/** The learner whose record still waits to be written (the app's own marker on the device), or null. */
+const pendingRecord = (page: Page) => page.evaluate(() => localStorage.getItem('lirvo.pendingUserRecord'));
+/** The record as the Firestore emulator holds it, past the rules; null where it holds none. */
+async function storedRecord(uid: string): Promise<{ createTime: string; updateTime: string; fields: Record<string, unknown> } | null> {
+  const answer = await fetch(`http://127.0.0.1:8080/v1/projects/demo-lirvo/databases/(default)/documents/Users/${uid}`, {
+    headers: { Authorization: 'Bearer owner' },
+  });
+  return answer.status === 404 ? null : answer.json();
+}
+// What a browser says of the requests it could not make while offline, and Firestore of a back end it cannot reach.
+const offlineLines = [
+  /^console\.error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED\b/,
+  /^console\.error: \[[^\]]+\] {2}@firebase\/firestore: Firestore \([\d.]+\): Could not reach Cloud Firestore backend\./,
+];
+const signInFailed = 'Tanımlanamayan bir Hata oluştu.';
+/** The app's console lines about saves of the record that failed for the network, as they come. */
+function networkSaveFailures(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' && message.text().startsWith('Kullanıcı kaydedilemedi')) lines.push(message.text());
+  });
+  return lines;
+}
+const keptForTheNetwork = /: written when the browser is back online, or at the next launch$/;
+
+test.describe('the network drops during a sign-in', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test.beforeEach(async ({ page, context, pageErrors }) => {
+    await keepLocal(context);
+    await skipOnboarding(page);
+    pageErrors.allow(...offlineLines);
+  });
+
+  test('offline before the picker: no picker, the snack bar says the sign-in failed, and back online it works', async ({
+    page,
+    context,
+  }) => {
+    await openAccount(page);
+    await context.setOffline(true);
+    let pickers = 0;
+    page.on('popup', () => pickers++);
+    await signInButton(page).tap();
+    await expect(page.getByRole('alert')).toHaveText(signInFailed, { timeout: 30_000 });
+    await expect(signInButton(page)).toBeVisible();
+    await expect(authState(page)).toHaveAttribute('data-auth', 'signed-out');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(pickers).toBe(0);
+
+    await context.setOffline(false);
+    await signInNew(page, 'Ada');
+    await expect(authState(page)).toHaveAttribute('data-auth', 'signed-in');
+    await expect(signInButton(page)).toHaveCount(0);
+  });
+
+  test('the network drops right after the picker: the snack bar says so, still signed out, and back online a new sign-in works', async ({
+    page,
+    context,
+  }) => {
+    await openAccount(page);
+    let exchanges = 0;
+    // Firebase trades the picker's answer for its own tokens: the network goes away just then.
+    await context.route('**/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp*', async (route) => {
+      exchanges++;
+      if (exchanges > 1) return route.fallback();
+      await context.setOffline(true);
+      return route.abort('internetdisconnected');
+    });
+    await signInNew(page, 'Ada');
+    await expect(page.getByRole('alert')).toHaveText(signInFailed, { timeout: 30_000 });
+    await expect(authState(page)).toHaveAttribute('data-auth', 'signed-out');
+    await expect(signInButton(page)).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(await pendingRecord(page)).toBeNull();
+
+    await context.setOffline(false);
+    await signInNew(page, 'Ada');
+    await expect(authState(page)).toHaveAttribute('data-auth', 'signed-in');
+    expect(exchanges).toBe(2);
+  });
+
+  test("the network drops during the record's write: signed in, no endless spinner, and the record is written once when it returns", async ({
+    page,
+    context,
+  }) => {
+    await openAccount(page);
+    let dropped = false;
+    // The record's first request to the database takes the network down with it.
+    await page.route('http://127.0.0.1:8080/**', async (route) => {
+      if (dropped) return route.fallback();
+      dropped = true;
+      await context.setOffline(true);
+      return route.abort('internetdisconnected');
+    });
+    const failures = networkSaveFailures(page);
+    await signInNew(page, 'Ayşe');
+    await expect(authState(page)).toHaveAttribute('data-auth', 'signed-in');
+    await expect(signInButton(page)).toHaveCount(0);
+    // The save has ended without the record, kept for the network: the greeting waits for nothing, the learner's id does.
+    await expect.poll(() => failures, { timeout: 30_000 }).toEqual([expect.stringMatching(keptForTheNetwork)]);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(greeting(page)).toHaveText('Lütfen Giriş Yapınız');
+    const uid = await pendingRecord(page);
+    expect(uid).toMatch(/^\w{20,}$/);
+    expect(dropped).toBe(true);
+
+    await context.setOffline(false);
+    if (await firestoreRuns) {
+      await expect(greeting(page)).toHaveText('Hoşgeldin \n Ayşe', { timeout: 20_000 });
+      await expect.poll(() => pendingRecord(page)).toBeNull();
+      const stored = await storedRecord(uid!);
+      // Created once and never written again.
+      expect(stored?.createTime).toBe(stored?.updateTime);
+    } else {
+      // Without the Firestore emulator the record cannot be written here: its return brings one more try, which
+      // fails in turn and waits again; nothing spins.
+      await expect.poll(() => failures.length, { timeout: 30_000 }).toBe(2);
+      expect(failures[1]).toMatch(keptForTheNetwork);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(greeting(page)).toHaveText('Lütfen Giriş Yapınız');
+      expect(await pendingRecord(page)).toBe(uid);
+    }
+  });
+
+  test('the network drops before signing out: signed out at once, the waiting record forgotten, and still signed out back online and after a reload', async ({
+    page,
+    context,
+  }) => {
+    await openAccount(page);
+    await page.route('http://127.0.0.1:8080/**', (route) => route.abort('internetdisconnected'));
+    const failures = networkSaveFailures(page);
+    await signInNew(page, 'Ada');
+    await expect(authState(page)).toHaveAttribute('data-auth', 'signed-in');
+    await expect.poll(() => failures, { timeout: 30_000 }).toEqual([expect.stringMatching(keptForTheNetwork)]);
+    const uid = await pendingRecord(page);
+    expect(uid).not.toBeNull();
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Çıkış Yap' }).tap();
+    await expect(signInButton(page)).toBeVisible();
+    await expect(authState(page)).toHaveAttribute('data-auth', 'signed-out');
+    await expect(greeting(page)).toHaveText('Lütfen Giriş Yapınız');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+    await page.unroute('http://127.0.0.1:8080/**');
+    await context.setOffline(false);
+    // Back online, the record of a learner who has signed out is not written: it is forgotten, with no new try.
+    await expect.poll(() => pendingRecord(page)).toBeNull();
+    expect(failures).toHaveLength(1);
+    if (await firestoreRuns) expect(await storedRecord(uid!)).toBeNull();
+    await openAccount(page);
+    await expect(authState(page)).toHaveAttribute('data-auth', 'signed-out');
+    await expect(signInButton(page)).toBeVisible();
+  });
+});
