@@ -50,6 +50,12 @@ describe('the rules evaluator', () => {
     ['request.auth.uid == id', true],
     ['resource == null', true],
     ['twice(2) == 4', true],
+    // Precedence: `is` and `in` bind tighter than `==`, comparisons tighter than `in`, `&&` tighter than `||`.
+    ['request.resource.data.n is int == true', true],
+    ['true == request.resource.data.n is int', true],
+    ["false == 'z' in ['x']", true],
+    ['true || false && false', true],
+    ['1 + 2 * 3 == 7', true],
   ])('%s → %s', (condition, expected) => {
     const rules = withCondition(condition, 'function twice(n) { return n + n; }');
     expect(allows(rules, request({ n: 7, s: 'abc', t: requestTime }, { email: 'e' }))).toBe(expected);

@@ -165,11 +165,14 @@ class Scanner {
   }
 }
 
-// Lowest first; each level is left-associative. The comparisons, `in` and `is` share one level, as in the rules language.
+// Lowest first, as the rules language orders them; each level is left-associative.
 const levels: readonly (readonly string[])[] = [
   ['||'],
   ['&&'],
-  ['==', '!=', '<', '<=', '>', '>=', 'in', 'is'],
+  ['==', '!='],
+  ['is'],
+  ['in'],
+  ['<', '<=', '>', '>='],
   ['+', '-'],
   ['*', '/', '%'],
 ];
