@@ -1,6 +1,7 @@
 import type { CDPSession } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { seededRandom } from '../../src/platform/random';
+import { mustReach, stackFault, type PageSummary } from '../../scripts/monkey/stack_rules';
 
 // A seeded stream of touches over the whole app, checking after every action what must always hold.
 // Replay a failure with: npm run monkey -- --seed <seed> (the app's own question sets are not seeded, so a replay
@@ -30,6 +31,9 @@ interface Snapshot {
   results: { entry: number; ring: string }[];
   homeOnTop: boolean;
   tabBarVisible: boolean;
+  /** The page entries, bottom first, as far as the stack's rules need them. */
+  pages: PageSummary[];
+  online: boolean;
 }
 
 function readSnapshot(): Snapshot {
@@ -63,29 +67,65 @@ function readSnapshot(): Snapshot {
     entry: entryOf(page),
     ring: page.querySelector('.percent-ring-center')?.textContent ?? '',
   }));
+  const pages = entryEls
+    .filter((el) => el.classList.contains('nav-page-entry'))
+    .map((el): PageSummary => {
+      const title = el.querySelector('.comp-appbar-title')?.textContent?.trim() ?? '';
+      if (el.querySelector('.result-page')) return { name: 'result', kind: 'result' };
+      if (el.querySelector('.home')) return { name: 'home', kind: 'home' };
+      if (el.querySelector('.card-stack')) return { name: title, kind: 'lesson' };
+      if (el.querySelector('.drag-drop-scroll, .drag-drop-end')) return { name: title, kind: 'drag' };
+      if (el.querySelector('.true-false-row')) return { name: title, kind: 'exercise' };
+      return { name: title || (el.querySelector('[class]')?.getAttribute('class')?.split(' ')[0] ?? '?'), kind: 'other' };
+    });
   const homeOnTop = !!top && top.classList.contains('nav-page-entry') && !!top.querySelector('.home');
   const tabBar = top?.querySelector('.home-tabbar');
-  return { url: location.href, entries, drawn, screen, counters, results, homeOnTop, tabBarVisible: !!tabBar && inView(tabBar) };
+  return {
+    url: location.href,
+    entries,
+    drawn,
+    screen,
+    counters,
+    results,
+    homeOnTop,
+    tabBarVisible: !!tabBar && inView(tabBar),
+    pages,
+    online: navigator.onLine,
+  };
 }
 
 /** Everything one might touch on the top entry, in document order, with its centre. */
-function readTargets(): { x: number; y: number; label: string }[] {
+function readTargets(): Target[] {
   const entries = document.querySelectorAll('.nav-root > .nav-entry');
   const top = entries[entries.length - 1] ?? document.getElementById('root');
   if (!top) return [];
-  const found: { x: number; y: number; label: string }[] = [];
+  const found: Target[] = [];
+  const exercise = !!top.querySelector('.true-false-row, .drag-drop-scroll');
   for (const el of top.querySelectorAll('button, a, [role="button"], [role="tab"], [tabindex], img, .nav-barrier')) {
     const r = el.getBoundingClientRect();
     if (r.width < 4 || r.height < 4) continue;
     const x = r.left + r.width / 2;
     const y = r.top + r.height / 2;
-    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+    if (x < 0 || x > innerWidth) continue;
+    // Out of view above or below: not to be tapped, but the run may scroll towards it.
+    const off = y < 0 ? -1 : y > innerHeight ? 1 : 0;
     const label = (el.getAttribute('aria-label') || el.textContent || el.getAttribute('alt') || el.className || el.tagName)
       .trim()
       .slice(0, 30);
-    found.push({ x, y, label: `${el.tagName.toLowerCase()} "${label}"` });
+    // An answer: a button of an exercise's own body, not of its app bar.
+    const answer = exercise && el.tagName === 'BUTTON' && !el.closest('.comp-appbar');
+    found.push({ x, y, label: `${el.tagName.toLowerCase()} "${label}"`, answer, off });
   }
   return found;
+}
+
+/** Something on the top entry one might touch, with its centre; `off` says whether it is out of view above or below. */
+interface Target {
+  x: number;
+  y: number;
+  label: string;
+  answer: boolean;
+  off: -1 | 0 | 1;
 }
 
 class Fault extends Error {}
@@ -145,13 +185,80 @@ test(`random touches for ${minutes} min (seed ${seed})`, async ({ page, context,
     depth = 0;
     await page.goto('about:blank');
     await page.goto('/');
+    // A browser without a network interface that is up (a sandbox with only loopback) says it is offline, and the app
+    // then shows its connection error at every launch: the run would test nothing else.
+    if (!(await page.evaluate(() => navigator.onLine)))
+      throw new Error(
+        'monkey: the browser reports itself offline (navigator.onLine is false): this machine has no network interface that is up besides loopback. No internet is needed, only an interface that is up.',
+      );
     await expect(page.locator('.nav-root > .nav-entry').first()).toBeAttached({ timeout: 15_000 });
   };
+  const reached = new Set<string>();
+  const stillToReach = () => mustReach.filter((name) => !reached.has(name));
 
   /** One action of the stream; returns how many answers it could give at most. */
+  /**
+   * A step towards what the run has not seen yet, the way a learner who wants it would go: its card, or the tab or the
+   * scroll that brings the card in, answers until a result screen, or the way back from a screen already seen.
+   * Null where no such step is at hand.
+   */
+  const seek = async (all: readonly Target[], pages: readonly PageSummary[]): Promise<number | null> => {
+    const missing = stillToReach();
+    const top = pages.at(-1);
+    if (missing.length === 0 || !top) return null;
+    // By the whole name: "Nota Değer" is an exercise, "Nota Değerleri" a lesson.
+    const named = (name: string) => all.filter((t) => /^(button|a) /.test(t.label) && t.label.endsWith(` "${name}"`));
+    const tap = async (t: Target, why: string) => {
+      log.push(`tap ${t.label} at ${Math.round(t.x)},${Math.round(t.y)} (${why})`);
+      await page.touchscreen.tap(t.x, t.y);
+      return 1;
+    };
+    const wanted = missing.flatMap((name) => named(name === 'lesson' ? 'Notalar' : name));
+    const inView = wanted.filter((t) => t.off === 0);
+    if (inView.length > 0) return tap(pick(inView), 'not seen yet');
+    const sheetOpen = all.some((t) => t.label.includes('"Evet'));
+    const staying = missing.includes('result') && top.kind === 'exercise';
+    if (sheetOpen) return tap(pick(named(staying ? 'Hayır' : 'Evet')), staying ? 'stay for the result' : 'leave');
+    if (staying) {
+      const answers = all.filter((t) => t.answer && t.off === 0);
+      return answers.length > 0 ? tap(pick(answers), 'on to the result') : null;
+    }
+    if (wanted.length > 0) {
+      // Brought into view by a swipe of the list, as a finger scrolls it.
+      const { width, height } = size;
+      const up = wanted[0]!.off > 0;
+      log.push(`swipe ${up ? 'up' : 'down'} (towards ${wanted[0]!.label})`);
+      await stroke({ x: width / 2, y: height * (up ? 0.7 : 0.35) }, { x: width / 2, y: height * (up ? 0.35 : 0.7) }, 10, 0);
+      return 0;
+    }
+    if (top.kind === 'home') {
+      const tab = named(missing.includes('lesson') ? 'Konu Anlatımları' : 'Alıştırmalar').filter((t) => t.off === 0);
+      return tab.length > 0 ? tap(pick(tab), 'to its tab') : null;
+    }
+    if (top.kind === 'result') {
+      const out = named('Alıştırmalar').filter((t) => t.off === 0);
+      return out.length > 0 ? tap(pick(out), 'back to the catalogue') : null;
+    }
+    // On the only page a back action leaves the app (the splash, the catalogue on its own): wait for the way on.
+    if (pages.length < 2) return null;
+    log.push('back (seen this one)');
+    await page.evaluate(() => history.back()).catch(() => {});
+    return 0;
+  };
+
   const act = async (): Promise<number> => {
     const roll = random();
-    const targets = await page.evaluate(readTargets).catch(() => []);
+    const all = await page.evaluate(readTargets).catch(() => []);
+    const targets = all.filter((t) => t.off === 0);
+    // A third of the actions go somewhere; the rest are a child's taps, swipes and drags anywhere.
+    if (roll < 0.35) {
+      const pages = await page
+        .evaluate(readSnapshot)
+        .then((s) => s.pages)
+        .catch(() => []);
+      const answers = await seek(all, pages);
+      if (answers !== null) return answers;
+    }
     if (roll < 0.42 && targets.length > 0) {
       const t = pick(targets);
       log.push(`tap ${t.label} at ${Math.round(t.x)},${Math.round(t.y)}`);
@@ -218,7 +325,6 @@ test(`random touches for ${minutes} min (seed ${seed})`, async ({ page, context,
 
   // Per exercise page (by its entry): the answers it could have been given since it opened.
   const allowance = new Map<number, number>();
-  let resultsThisRun = new Set<number>();
 
   const check = (s: Snapshot, answers: number, topBefore: number | undefined) => {
     if (s.entries && s.entries.length === 0) throw new Fault('the navigation stack is empty');
@@ -234,15 +340,12 @@ test(`random touches for ${minutes} min (seed ${seed})`, async ({ page, context,
       if (c.right + c.wrong > allowance.get(c.entry)!)
         throw new Fault(`counters ${c.right} + ${c.wrong} exceed the ${allowance.get(c.entry)} answers given on entry ${c.entry}`);
     }
-    if (s.results.length > 1) throw new Fault(`${s.results.length} result screens on the stack`);
+    const stack = stackFault(s.pages);
+    if (stack) throw new Fault(stack);
     for (const r of s.results) {
       const ring = /^%(\d+)$/.exec(r.ring);
       if (!ring || Number(ring[1]) > 100) throw new Fault(`ring shows "${r.ring}"`);
-      resultsThisRun.add(r.entry);
     }
-    // A run ends with its result screen; a new run starts from zero counters on a new exercise page.
-    if (s.counters.some((c) => c.right + c.wrong === 0) && s.results.length === 0) resultsThisRun = new Set();
-    if (resultsThisRun.size > 1) throw new Fault(`a second result screen in one run (${[...resultsThisRun].join(', ')})`);
     if (s.homeOnTop && !s.tabBarVisible) throw new Fault('the home page is on top without its tab bar');
   };
 
@@ -276,7 +379,6 @@ test(`random touches for ${minutes} min (seed ${seed})`, async ({ page, context,
         await launch();
         cdp = await context.newCDPSession(page);
         allowance.clear();
-        resultsThisRun = new Set();
         topBefore = undefined;
         continue;
       }
@@ -285,6 +387,8 @@ test(`random touches for ${minutes} min (seed ${seed})`, async ({ page, context,
       topBefore = snapshot.entries?.at(-1)?.id;
       depth = snapshot.entries?.filter((e) => e.kind === 'page').length ?? 0;
       screens.set(snapshot.screen, (screens.get(snapshot.screen) ?? 0) + 1);
+      const onTop = snapshot.pages.at(-1);
+      if (onTop) reached.add(onTop.kind === 'exercise' || onTop.kind === 'drag' ? onTop.name : onTop.kind);
       if (errors.length > 0) throw new Fault(errors.join('\n'));
     }
   } catch (error) {
@@ -303,4 +407,11 @@ test(`random touches for ${minutes} min (seed ${seed})`, async ({ page, context,
       [...screens].map(([name, n]) => `  ${n}\t${name}`).join('\n'),
   );
   expect(actions).toBeGreaterThan(0);
+  const missing = stillToReach();
+  if (missing.length > 0) {
+    console.log(`last actions:\n${log.slice(-40).join('\n')}`);
+    throw new Error(
+      `monkey: in ${actions} actions the run never reached ${missing.join(', ')} (it reached ${[...reached].join(', ') || 'nothing'}); a longer run (--minutes) or another seed (--seed) reaches more`,
+    );
+  }
 });
