@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ruleCases } from './firestore_rules_cases';
-import { allows, parseRules } from './rules_evaluator';
+import { allows, parseRules, requestTime } from './rules_evaluator';
+import { profileFields, type RecordUser } from './firestore_services';
 
 // The file itself, read at each run: the project root is where Vite's absolute globs start.
 const rulesText = Object.values(import.meta.glob<string>('/firestore.rules', { query: '?raw', import: 'default', eager: true }))[0]!;
@@ -42,5 +43,28 @@ describe('firestore.rules, evaluated', () => {
     // A table that only allowed could not catch an opened field; one that only refused could not catch a closed one.
     expect(ruleCases.filter((c) => !c.allowed).length).toBeGreaterThan(ruleCases.filter((c) => c.allowed).length);
     expect(new Set(ruleCases.filter((c) => c.allowed).map((c) => c.request.method))).toEqual(new Set(['create', 'get']));
+  });
+
+  // The app writes what the rules take: a record it made from any account is let through, or it would never be written.
+  it.each([
+    ['a Google account', {}],
+    ['an unverified e-mail', { emailVerified: false }],
+    ['no e-mail, name or picture', { email: null, displayName: null }],
+    ['an https picture', { photoURL: 'https://lh3.googleusercontent.com/a/ada' }],
+    ...[
+      'javascript:alert(1)',
+      'data:image/png;base64,AAAA',
+      'http://p/a.png',
+      'HTTPS://p/a.png',
+      'https://p/a b',
+      'https://p/a\nb',
+      'https://',
+    ].map((photoURL) => [`the picture ${JSON.stringify(photoURL)}`, { photoURL }] as const),
+    ['a name full of markup', { displayName: '<img src=x onerror=alert(1)>' }],
+  ] as const)('a record the app makes from %s is allowed', (_case, account) => {
+    const user: RecordUser = { uid: 'u1', displayName: 'Ada', email: 'ada@example.com', emailVerified: true, photoURL: null, ...account };
+    const token = { name: user.displayName, email: user.email, email_verified: user.emailVerified, picture: user.photoURL };
+    const data = { uid: user.uid, ...profileFields(user), kayitTarihi: requestTime };
+    expect(allows(rules, { method: 'create', path: 'Users/u1', auth: { uid: 'u1', token }, data })).toBe(true);
   });
 });
