@@ -427,3 +427,71 @@ test('with a mouse: wrong drops, a drop outside and Escape change nothing; seven
   expect(left.toSorted()).toEqual(allNotes.toSorted());
   expect(right.toSorted()).toEqual(allNotes.toSorted());
 });
+
+/** What has the focus: a picture (its note), a name card (its name) or anything else (its text). */
+type Focused = { picture?: string; name?: string; other?: string };
+const focused = (page: Page) =>
+  page.evaluate((files): Focused => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return {};
+    if (el.matches('[data-testid=drag-widget]')) {
+      const src = el.querySelector('img')?.getAttribute('src') ?? '';
+      return { picture: files[/notes\/(\w+)\.png$/.exec(src)?.[1] ?? ''] ?? `unknown picture ${src}` };
+    }
+    if (el.matches('[data-testid=drop-widget]')) return { name: el.textContent ?? '' };
+    return { other: el.textContent?.trim() ?? '' };
+  }, noteFiles);
+
+/** Presses Tab until the focus is on what `wanted` takes; a page holds fewer than 40 stops. */
+async function tabTo(page: Page, wanted: (f: Focused) => boolean): Promise<Focused> {
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    const at = await focused(page);
+    if (wanted(at)) return at;
+  }
+  throw new Error('Tab never reached it');
+}
+
+test('by the keyboard alone: a picture chosen with Enter or Space and put on its name with Enter; Escape and a wrong name change nothing; seven matches, then "Tekrar Deneyin"', async ({
+  page,
+}) => {
+  // Seven matches, each a few dozen key presses.
+  test.slow();
+  await openGame(page);
+  const layout = await columns(page);
+  const chosen = game(page).locator('[data-testid=drag-widget][aria-pressed=true]');
+
+  const first = await tabTo(page, (f) => f.picture !== undefined);
+  await page.keyboard.press('Enter');
+  await expect(chosen).toHaveCount(1);
+  // Marked by a dashed ring and a tick, not by a colour alone.
+  const mark = await chosen.evaluate((el) => [getComputedStyle(el).outlineStyle, getComputedStyle(el, '::after').content]);
+  expect(mark).toEqual(['dashed', '"✓"']);
+  expect(await focused(page)).toEqual(first);
+  await page.keyboard.press('Escape');
+  await expect(chosen).toHaveCount(0);
+  await page.keyboard.press('Space');
+  await expect(chosen).toHaveCount(1);
+  await tabTo(page, (f) => f.name !== undefined && f.name !== first.picture);
+  await page.keyboard.press('Enter');
+  await expect(chosen).toHaveCount(0);
+  expect(await columns(page)).toEqual(layout);
+  await expect(counter(page)).toHaveCSS('background-color', white);
+
+  for (let left = 7; left > 0; left--) {
+    // Picked once the columns have settled: they shuffle again when the light goes out.
+    if (left < 7) await expect(counter(page)).toHaveCSS('background-color', white);
+    const { picture } = await tabTo(page, (f) => f.picture !== undefined);
+    await page.keyboard.press(left % 2 === 0 ? 'Space' : 'Enter');
+    await expect(chosen).toHaveCount(1);
+    await tabTo(page, (f) => f.name === picture);
+    await page.keyboard.press('Enter');
+    await expect(pictures(page)).toHaveCount(left - 1);
+    await expect(cardNamed(page, picture!)).toHaveCount(0);
+  }
+  await expect(page.getByText('Doğru', { exact: true })).toHaveCount(0);
+  await tabTo(page, (f) => f.other === 'Tekrar Deneyin');
+  await page.keyboard.press('Enter');
+  await expect(pictures(page)).toHaveCount(7);
+  await expect(cards(page)).toHaveCount(7);
+});

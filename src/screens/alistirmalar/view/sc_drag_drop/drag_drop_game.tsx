@@ -158,6 +158,9 @@ const Board = memo(function Board({ columns, m, instructions, announce }: BoardP
   const copy = useRef<CopyHandle>(null);
   const dragEnded = useTapsAfterDrag();
   const shown = useRef(columns);
+  const [chosen, setChosen] = useState<DragDropItem | null>(null);
+  // A right match from the keyboard takes the focused name away: the focus goes on to the first picture left.
+  const refocus = useRef(false);
   const drag = useRef<PictureDrag | null>(null);
   useLayoutEffect(() => {
     let outlined: HTMLElement | null = null;
@@ -178,10 +181,13 @@ const Board = memo(function Board({ columns, m, instructions, announce }: BoardP
       },
       scrollBox: () => board.current?.closest<HTMLElement>('.drag-drop-scroll') ?? null,
       announce,
-      drop(picture, card) {
+      drop(picture, card, byKeyboard) {
         const name = byId(shown.current.drop, card?.dataset.dropId);
-        if (name && dropPicture(data, skor, picture, name)) playPicture(picture.image);
+        if (!name || !dropPicture(data, skor, picture, name)) return;
+        playPicture(picture.image);
+        refocus.current = byKeyboard;
       },
+      chosen: setChosen,
       ended: dragEnded,
     });
     drag.current = made;
@@ -195,10 +201,15 @@ const Board = memo(function Board({ columns, m, instructions, announce }: BoardP
   useLayoutEffect(() => {
     shown.current = columns;
     drag.current?.relook();
+    if (!refocus.current) return;
+    refocus.current = false;
+    board.current?.querySelector<HTMLElement>('[data-drag-id]')?.focus();
   }, [columns]);
-  // The back action's sheet covers the game: what is held is let go.
+  // The back action's sheet covers the game: what is held or chosen is let go.
   useEffect(() => {
-    if (!isOnTop) drag.current?.cancel();
+    if (isOnTop) return;
+    drag.current?.cancel();
+    drag.current?.letGo();
   }, [isOnTop]);
 
   return (
@@ -206,7 +217,7 @@ const Board = memo(function Board({ columns, m, instructions, announce }: BoardP
       <div className="drag-drop-board" ref={board}>
         <div className="drag-drop-column">
           {columns.drag.map((item) => (
-            <DragWidget key={itemId(item)} item={item} m={m} describedBy={instructions} />
+            <DragWidget key={itemId(item)} item={item} m={m} describedBy={instructions} chosen={item === chosen} />
           ))}
         </div>
         <div className="drag-drop-column">

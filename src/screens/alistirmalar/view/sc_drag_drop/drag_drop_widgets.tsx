@@ -41,23 +41,34 @@ const Picture = memo(function Picture({ item, width, height, m }: { item: DragDr
 });
 
 /**
- * One picture of the left column. It stays where it is while its copy follows the finger;
- * only the card itself takes the finger, so the column can still be scrolled from beside it.
+ * One picture of the left column, a button: dragged, or chosen by a tap, Enter or Space to be put on a name. It stays
+ * where it is while its copy follows the finger; only the card itself takes the finger, so the column can still be
+ * scrolled from beside it.
  */
-export const DragWidget = memo(function DragWidget({ item, m, describedBy }: { item: DragDropItem; m: CardMeasures; describedBy: string }) {
+export const DragWidget = memo(function DragWidget({
+  item,
+  m,
+  describedBy,
+  chosen,
+}: {
+  item: DragDropItem;
+  m: CardMeasures;
+  describedBy: string;
+  chosen: boolean;
+}) {
   return (
     <div className="drag-drop-cell" style={{ margin: insetCss(m.normalPadding) }}>
-      <div
+      <button
+        type="button"
         className="drag-drop-handle"
         data-testid="drag-widget"
         data-drag-id={itemId(item)}
-        role="button"
-        tabIndex={0}
         aria-roledescription="sürüklenebilir"
         aria-describedby={describedBy}
+        aria-pressed={chosen}
       >
         <Picture item={item} width={m.width} height={m.height} m={m} />
-      </div>
+      </button>
     </div>
   );
 });
@@ -92,14 +103,21 @@ const NameCard = memo(function NameCard({ item, m }: { item: DragDropItem; m: Ca
 });
 
 /**
- * One name card of the right column; the card and its margin take any dropped picture. While a picture is held over
- * it, the drag outlines it by hand (drag-drop-target): that is where the drop lands, and no move renders a card.
+ * One name card of the right column, a button that takes a chosen picture; the card and its margin take any dropped
+ * picture. While a picture is held over it, the drag outlines it by hand (drag-drop-target): that is where the drop
+ * lands, and no move renders a card.
  */
 export const DropWidget = memo(function DropWidget({ item, m }: { item: DragDropItem; m: CardMeasures }) {
   return (
-    <div className="drag-drop-cell" style={{ padding: insetCss(m.normalPadding) }} data-testid="drop-widget" data-drop-id={itemId(item)}>
+    <button
+      type="button"
+      className="drag-drop-cell drag-drop-name-button"
+      style={{ padding: insetCss(m.normalPadding) }}
+      data-testid="drop-widget"
+      data-drop-id={itemId(item)}
+    >
       <NameCard item={item} m={m} />
-    </div>
+    </button>
   );
 });
 

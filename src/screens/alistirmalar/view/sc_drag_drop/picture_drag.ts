@@ -26,8 +26,10 @@ export interface DragHost {
   /** The game's own scrolling column, the one box that scrolls by itself under a held picture. */
   scrollBox(): HTMLElement | null;
   announce(text: string): void;
-  /** A held picture let go on this card or on none. */
-  drop(picture: DragDropItem, card: HTMLElement | null): void;
+  /** A picture let go on this card or on none; `byKeyboard` when it was put there from the keyboard. */
+  drop(picture: DragDropItem, card: HTMLElement | null, byKeyboard: boolean): void;
+  /** The picture chosen to be put on a name, or none. */
+  chosen(picture: DragDropItem | null): void;
   /** A drag is over, dropped or cancelled. */
   ended(): void;
 }
@@ -56,9 +58,10 @@ const outsideWindow = ({ x, y }: Point) => x < 0 || y < 0 || x >= window.innerWi
 const noop = () => {};
 
 /**
- * A picture dragged onto a name card with Pointer Events: pressed on its handle, lifted past `liftSlop`, followed once a
- * frame, let go under the finger. A second pointer, the pointer leaving the window, the window's blur, Escape, a
- * pointercancel or `cancel()` end it with no drop.
+ * A picture put on a name card, in one of two ways. Dragged with Pointer Events: pressed on its handle, lifted past
+ * `liftSlop`, followed once a frame, let go under the finger; a second pointer, the pointer leaving the window, the
+ * window's blur, Escape, a pointercancel or `cancel()` end it with no drop. Or chosen by a click of its handle (a tap,
+ * Enter or Space) and put by a click of a name card; a second click of the chosen picture, Escape or `letGo()` lets go.
  */
 export class PictureDrag {
   readonly #host: DragHost;
@@ -66,6 +69,8 @@ export class PictureDrag {
   #lifted: Lifted | null = null;
   #frame = 0;
   #stopPress: () => void = noop;
+  #chosen: DragDropItem | null = null;
+  #stopChosen: () => void = noop;
   // The click that the release of a lifted picture makes is the drag's; the next press's click is the learner's.
   #releaseClick = false;
 
@@ -75,7 +80,13 @@ export class PictureDrag {
 
   /** Takes presses on the board's handles; the result lets go of everything. */
   attach(board: HTMLElement): () => void {
-    const stopBoard = listen([[board, 'pointerdown', this.#onPress]], {});
+    const stopBoard = listen(
+      [
+        [board, 'pointerdown', this.#onPress],
+        [board, 'click', this.#onBoardClick],
+      ],
+      {},
+    );
     const stopWindow = listen(
       [
         [window, 'pointerdown', this.#onAnyPress],
@@ -85,6 +96,7 @@ export class PictureDrag {
     );
     return () => {
       this.cancel();
+      this.#unchoose();
       stopBoard();
       stopWindow();
     };
@@ -99,6 +111,13 @@ export class PictureDrag {
     if (!this.#press) return;
     if (this.#lifted) this.#host.announce('Sürükleme bırakıldı.');
     this.#end();
+  };
+
+  /** Lets go of the chosen picture, if any. */
+  readonly letGo = (): void => {
+    if (!this.#chosen) return;
+    this.#unchoose();
+    this.#host.announce('Nota bırakıldı.');
   };
 
   /** Looks again under a still finger: the columns were drawn anew. */
@@ -117,6 +136,40 @@ export class PictureDrag {
     this.#releaseClick = false;
     event.stopPropagation();
     event.preventDefault();
+  };
+
+  // Reached only by a click that is no drag's release: the window's swallows those first.
+  readonly #onBoardClick = (event: MouseEvent) => {
+    if (!(event.target instanceof Element)) return;
+    const handle = event.target.closest<HTMLElement>('[data-drag-id]');
+    const picture = handle ? this.#host.pictureOf(handle) : undefined;
+    if (picture) return picture === this.#chosen ? this.letGo() : this.#choose(picture);
+    const card = event.target.closest<HTMLElement>('[data-drop-id]');
+    const chosen = this.#chosen;
+    if (!card || !chosen) return;
+    this.#unchoose();
+    this.#host.announce('Nota bir ismin üzerine bırakıldı.');
+    // A click from the keyboard has no detail: a keyboard's put keeps the focus in the game.
+    this.#host.drop(chosen, card, event.detail === 0);
+  };
+
+  #choose(picture: DragDropItem): void {
+    if (!this.#chosen) this.#stopChosen = listen([[window, 'keydown', this.#onChosenKey]], { capture: true });
+    this.#chosen = picture;
+    this.#host.chosen(picture);
+    this.#host.announce('Nota tutuldu.');
+  }
+
+  #unchoose(): void {
+    if (!this.#chosen) return;
+    this.#chosen = null;
+    this.#stopChosen();
+    this.#stopChosen = noop;
+    this.#host.chosen(null);
+  }
+
+  readonly #onChosenKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') this.letGo();
   };
 
   readonly #onPress = (event: PointerEvent) => {
@@ -172,6 +225,8 @@ export class PictureDrag {
     const corner = { x: rect.left - press.start.x, y: rect.top - press.start.y };
     this.#lifted = { at, intent: { up: at.y < press.start.y, down: at.y > press.start.y }, lastFrame: null, carry: 0 };
     this.#releaseClick = true;
+    // The drag takes over from a picture chosen by a click.
+    this.#unchoose();
     // In this very event: the copy is on screen in the frame of the move that lifts.
     this.#host.copy.show(press.picture, corner, at);
     this.#host.announce('Nota tutuldu.');
@@ -187,7 +242,7 @@ export class PictureDrag {
     const card = this.#host.cardAt(pointOf(event));
     this.#host.announce(card ? 'Nota bir ismin üzerine bırakıldı.' : 'Nota bırakıldı.');
     this.#end();
-    this.#host.drop(press.picture, card);
+    this.#host.drop(press.picture, card, false);
   };
 
   readonly #onPointerCancel = (event: PointerEvent) => {

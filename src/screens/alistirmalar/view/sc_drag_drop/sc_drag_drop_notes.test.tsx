@@ -26,6 +26,13 @@ vi.mock('@/core/components/comp_card', async (importOriginal) => {
   };
 });
 
+// What a right match plays, heard here rather than through the speakers.
+const played = vi.hoisted(() => [] as string[]);
+vi.mock('@/core/sound/sound', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/sound/sound')>()),
+  playPicture: (image: string) => void played.push(image),
+}));
+
 // jsdom lays nothing out: each card gets a box by its place in its column, pictures at x 0–150, names at 200–350;
 // the game's column is 700 high (its bands at the edges 70).
 const rowHeight = 100;
@@ -117,6 +124,7 @@ beforeAll(async () => {
   await Promise.all([import('./sc_drag_drop_notes'), import('@/screens/alistirmalar/view/sc_exercise_homepage/sc_exercise_homepage')]);
 });
 beforeEach(() => {
+  played.length = 0;
   vi.useFakeTimers();
   setRandomSource(seededRandom(3));
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -155,6 +163,7 @@ describe('ScDragDropNotes', () => {
     expect(pictures(page)).toHaveLength(6);
     expect(skor.trueNum).toBe(1);
     expect(counter(page)).toHaveStyle({ backgroundColor: kYesil });
+    expect(played).toEqual(['assets/images/alistirmalar/notes/la2.png']);
     expect(shuffles).toHaveBeenCalledTimes(1);
     // What is shown is the order the shuffle left.
     expect(pictures(page)).toEqual(data.dragList.map((i) => i.name));
@@ -186,6 +195,7 @@ describe('ScDragDropNotes', () => {
     expect(shuffles).not.toHaveBeenCalled();
     expect(skor.trueNum).toBe(0);
     expect(counter(page)).toHaveStyle({ backgroundColor: kBeyaz });
+    expect(played).toEqual([]);
     expect(screen.queryByTestId('drag-copy')).toBeNull();
   });
 
@@ -510,5 +520,218 @@ describe('ScDragDropNotes', () => {
     const page = topPage(navigator);
     expect(new Set(pictures(page))).toEqual(new Set(['SOL', 'LA', 'Sİ', 'DO', 'RE', 'Mİ', 'FA']));
     expect(new Set(names(page))).toEqual(new Set(['SOL', 'LA', 'Sİ', 'DO', 'RE', 'Mİ', 'FA']));
+  });
+
+  it('shuffles and says "liste doldu" once for each build: the opening, a right drop, the light going out, a new screen size', async () => {
+    const { navigator, data } = start();
+    const shuffles = vi.spyOn(data, 'initGame');
+    const built = () => [shuffles.mock.calls.length, log.mock.calls.filter((call: unknown[]) => call[0] === 'liste doldu').length];
+    await openGame(navigator);
+    const page = topPage(navigator);
+    expect(built()).toEqual([1, 1]);
+    await dragTo(picture(page, 'Mİ'), card(page, 'DO'));
+    grab(picture(page, 'DO'), middle(card(page, 'DO')));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await advance(600);
+    expect(built()).toEqual([1, 1]);
+    await dragTo(picture(page, 'SOL'), card(page, 'SOL'));
+    expect(built()).toEqual([2, 2]);
+    await advance(500);
+    expect(built()).toEqual([3, 3]);
+    const { innerWidth, innerHeight } = window;
+    try {
+      Object.assign(window, { innerWidth: 500, innerHeight: 760 });
+      act(() => void window.dispatchEvent(new Event('resize')));
+      expect(built()).toEqual([4, 4]);
+    } finally {
+      Object.assign(window, { innerWidth, innerHeight });
+      act(() => void window.dispatchEvent(new Event('resize')));
+    }
+  });
+
+  it('a press on "Tekrar Deneyin" right after the last drop is not lost', async () => {
+    const { navigator } = start();
+    await openGame(navigator);
+    for (let left = 7; left > 0; left--) {
+      const page = topPage(navigator);
+      const name = pictures(page)[0]!;
+      grab(picture(page, name), middle(card(page, name)))();
+    }
+    const finished = navigator.topPage.id;
+    // At once: the release's own click is the only one the drag may take.
+    tap(within(topPage(navigator)).getByRole('button', { name: 'Tekrar Deneyin' }));
+    await settle(() => navigator.topPage.id !== finished);
+    expect(navigator.contains(finished)).toBe(true);
+    await settle(() => pictures(topPage(navigator)).length > 0);
+    expect(pictures(topPage(navigator))).toHaveLength(7);
+  });
+});
+
+/** A tap: a press and a release in place, and the click they make. */
+function tap(el: Element) {
+  const at = middle(el);
+  fireEvent.pointerDown(el, pointer(at));
+  fireEvent.pointerUp(el, pointer(at));
+  fireEvent.click(el, { ...at, detail: 1 });
+}
+
+describe('ScDragDropNotes without dragging: a picture chosen, then put on a name', () => {
+  const chosen = (page: HTMLElement) =>
+    within(page)
+      .getAllByTestId('drag-widget')
+      .filter((el) => el.getAttribute('aria-pressed') === 'true')
+      .map(noteOf);
+  /**
+   * A key on the focused element, with the click a button makes of Enter (at the press) or Space (at the release): jsdom
+   * makes none. A click from the keyboard has no detail.
+   */
+  function key(name: 'Enter' | ' ' | 'Escape') {
+    const el = document.activeElement ?? document.body;
+    fireEvent.keyDown(el, { key: name });
+    if (name === 'Enter' && el instanceof HTMLButtonElement) fireEvent.click(el, { detail: 0 });
+    fireEvent.keyUp(el, { key: name });
+    if (name === ' ' && el instanceof HTMLButtonElement) fireEvent.click(el, { detail: 0 });
+  }
+  /** Each way in which a learner chooses a picture or a name. */
+  const ways: [string, (el: HTMLElement) => void][] = [
+    ['by taps', tap],
+    [
+      'by Enter',
+      (el) => {
+        act(() => el.focus());
+        key('Enter');
+      },
+    ],
+    [
+      'by Space',
+      (el) => {
+        act(() => el.focus());
+        key(' ');
+      },
+    ],
+  ];
+
+  it.each(ways)('%s: the chosen picture put on its name is a match; the choice shows until then', async (_, press) => {
+    const { navigator, skor } = start();
+    await openGame(navigator);
+    const page = topPage(navigator);
+    press(picture(page, 'FA'));
+    expect(chosen(page)).toEqual(['FA']);
+    expect(heard()).toHaveTextContent('Nota tutuldu.');
+    expect(skor.trueNum).toBe(0);
+    press(card(page, 'FA'));
+    expect(pictures(page)).not.toContain('FA');
+    expect(names(page)).not.toContain('FA');
+    expect(skor.trueNum).toBe(1);
+    expect(counter(page)).toHaveStyle({ backgroundColor: kYesil });
+    expect(played).toEqual(['assets/images/alistirmalar/notes/fa2.png']);
+    expect(heard()).toHaveTextContent('Nota bir ismin üzerine bırakıldı.');
+    expect(chosen(page)).toEqual([]);
+  });
+
+  it.each(ways)('%s: the chosen picture put on another name changes nothing and is let go', async (_, press) => {
+    const { navigator, skor } = start();
+    await openGame(navigator);
+    const page = topPage(navigator);
+    const before = [pictures(page), names(page)];
+    press(picture(page, 'LA'));
+    press(card(page, 'RE'));
+    expect([pictures(page), names(page)]).toEqual(before);
+    expect(skor.trueNum).toBe(0);
+    expect(played).toEqual([]);
+    expect(chosen(page)).toEqual([]);
+    press(card(page, 'LA'));
+    expect(skor.trueNum).toBe(0);
+  });
+
+  const lettingGo: [string, (page: HTMLElement, navigator: AppNavigator) => void][] = [
+    ['a second tap on it', (page) => tap(picture(page, 'Sİ'))],
+    [
+      'Enter on it again',
+      (page) => {
+        act(() => picture(page, 'Sİ').focus());
+        key('Enter');
+      },
+    ],
+    ['Escape', () => key('Escape')],
+    ['the system back, which asks before leaving', (_, navigator) => act(() => void navigator.handleBack())],
+  ];
+  it.each(lettingGo)('a chosen picture is let go by %s, and a name then takes nothing', async (_, letGo) => {
+    const { navigator, skor } = start();
+    await openGame(navigator);
+    const page = topPage(navigator);
+    tap(picture(page, 'Sİ'));
+    expect(chosen(page)).toEqual(['Sİ']);
+    letGo(page, navigator);
+    await advance(0);
+    expect(chosen(page)).toEqual([]);
+    expect(heard()).toHaveTextContent('Nota bırakıldı.');
+    tap(card(page, 'Sİ'));
+    expect(skor.trueNum).toBe(0);
+    expect(pictures(page)).toContain('Sİ');
+  });
+
+  it('one picture is chosen at a time, and a name with none chosen takes nothing', async () => {
+    const { navigator, skor } = start();
+    await openGame(navigator);
+    const page = topPage(navigator);
+    tap(card(page, 'DO'));
+    expect(skor.trueNum).toBe(0);
+    expect(heard()).toHaveTextContent('');
+    tap(picture(page, 'DO'));
+    tap(picture(page, 'Mİ'));
+    expect(chosen(page)).toEqual(['Mİ']);
+    tap(card(page, 'DO'));
+    expect(skor.trueNum).toBe(0);
+  });
+
+  it("a drag is no tap: its release's click chooses nothing, and lifting a picture lets go of the chosen one", async () => {
+    const { navigator, skor } = start();
+    await openGame(navigator);
+    const page = topPage(navigator);
+    const handle = picture(page, 'RE');
+    await dragTo(handle, { clientX: 180, clientY: 50 });
+    fireEvent.click(handle, { detail: 1 });
+    expect(chosen(page)).toEqual([]);
+    tap(picture(page, 'LA'));
+    expect(chosen(page)).toEqual(['LA']);
+    const release = grab(picture(page, 'SOL'), middle(card(page, 'LA')));
+    expect(chosen(page)).toEqual([]);
+    release();
+    await advance(0);
+    expect(skor.trueNum).toBe(0);
+    expect(pictures(page)).toContain('LA');
+  });
+
+  it('by the keyboard: the pictures, then the names, are buttons in reading order; after a match the focus goes on to the first picture left', async () => {
+    const { navigator, skor } = start();
+    await openGame(navigator);
+    const page = topPage(navigator);
+    const board = page.querySelector('.drag-drop-board')!;
+    const reachable = Array.from(board.querySelectorAll<HTMLElement>('button, [tabindex]'));
+    expect(reachable.every((el) => el instanceof HTMLButtonElement && !el.disabled && el.tabIndex === 0)).toBe(true);
+    expect(reachable.map((el) => (el.dataset.testid === 'drag-widget' ? noteOf(el) : el.textContent))).toEqual([
+      ...pictures(page),
+      ...names(page),
+    ]);
+    const name = pictures(page)[2]!;
+    act(() => picture(page, name).focus());
+    key('Enter');
+    act(() => card(page, name).focus());
+    key('Enter');
+    expect(skor.trueNum).toBe(1);
+    expect(document.activeElement).toBe(within(page).getAllByTestId('drag-widget')[0]);
+    // A tap's match leaves the focus to the browser.
+    const next = pictures(page)[0]!;
+    act(() =>
+      card(
+        page,
+        names(page).find((n) => n !== next)!,
+      ).focus(),
+    );
+    tap(picture(page, next));
+    tap(card(page, next));
+    expect(skor.trueNum).toBe(2);
+    expect(document.activeElement).not.toBe(within(page).getAllByTestId('drag-widget')[0]);
   });
 });
