@@ -11,6 +11,7 @@ import { afterNextPaint, whenIdle } from '@/platform/timers';
 import { preloadAuthSdk } from '@/services/auth_services';
 import { pressWash } from '@/core/components/press_wash';
 import { homeTabPages } from '@/app/home_tabs';
+import { reducedMotion } from '@/platform/reduced_motion';
 import './sc_home_page.css';
 
 export interface ScHomePageProps {
@@ -151,6 +152,11 @@ export function ScHomePage({ tabIndex }: ScHomePageProps) {
     if (!el || pageWidth.current === 0) return;
     const left = i * pageWidth.current;
     if (Math.abs(el.scrollLeft - left) < 1) return;
+    // With reduced motion the tab is there at once; its scroll event chooses the same tab.
+    if (reducedMotion()) {
+      el.scrollLeft = left;
+      return;
+    }
     steering.current = true;
     if (!hasScrollEnd()) {
       window.clearTimeout(settleTimer.current);

@@ -10,6 +10,7 @@ import {
   type TransitionEvent,
 } from 'react';
 import { afterNextPaint } from '@/platform/timers';
+import { reducedMotion } from '@/platform/reduced_motion';
 import './card_stack.css';
 
 export interface CardStackHandle {
@@ -163,8 +164,9 @@ export function CardStack({ count, width, height, renderCard, onShow, ref }: Car
     (index: number) => {
       const changed = index !== current.current;
       current.current = index;
-      // A card not drawn yet (a move in the very first frame) has nothing to animate: it is simply drawn there.
-      moving.current = elements.current.has(index);
+      // A card not drawn yet (a move in the very first frame) has nothing to animate: it is simply drawn there; with
+      // reduced motion no card slides (the stylesheet drops the transition), so none is waited for.
+      moving.current = elements.current.has(index) && !reducedMotion();
       poseAll(true);
       if (changed) afterNextPaint(() => setCentre(current.current));
       if (!moving.current) setCentre(index);

@@ -1,4 +1,4 @@
-import { useRef, useState, type SyntheticEvent } from 'react';
+import { useRef, useState } from 'react';
 import { CompButton } from '@/core/components/comp_button';
 import { CompIconButton } from '@/core/components/comp_icon_button';
 import { CompSafeArea } from '@/core/components/comp_safearea';
@@ -6,6 +6,7 @@ import { kKirmizi } from '@/core/constants/colors/my_colors';
 import { assetUrl } from '@/core/assets';
 import type { PageNavigator } from '@/platform/navigation/navigator';
 import { useBackInterceptor, usePageNavigator, usePageOneShot } from '@/platform/navigation/navigator_view';
+import { HelpPicture } from './help_picture';
 import './description.css';
 
 /** The dialog's slide, in and out. */
@@ -14,10 +15,6 @@ export const descriptionSlideMs = 300;
 export interface DescriptionViewProps {
   text: string;
   image: string;
-}
-
-function hideMissingPicture(event: SyntheticEvent<HTMLImageElement>): void {
-  event.currentTarget.style.visibility = 'hidden';
 }
 
 function reducedMotion(): boolean {
@@ -45,7 +42,7 @@ function DescriptionDialog({ text, image, close }: DescriptionViewProps & { clos
       <CompSafeArea
         child={
           <div className="description-panel">
-            <img className="description-picture" src={assetUrl(image)} alt="" onError={hideMissingPicture} />
+            <HelpPicture src={assetUrl(image)} />
             <p className="description-text">{text}</p>
             <CompButton label="Kapat" onPressed={slideOut} />
           </div>
