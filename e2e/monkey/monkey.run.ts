@@ -10,6 +10,8 @@ import { mustReach, stackFault, type PageSummary } from '../../scripts/monkey/st
 const seed = Number(process.env.MONKEY_SEED ?? 1);
 const minutes = Number(process.env.MONKEY_MINUTES ?? 2);
 const maxActions = Number(process.env.MONKEY_ACTIONS ?? 100_000);
+// How many times slower than this machine the phone's processor is (1: as fast).
+const cpu = Number(process.env.MONKEY_CPU ?? 1);
 
 const sizes = [
   { width: 412, height: 915 },
@@ -130,7 +132,11 @@ interface Target {
 
 class Fault extends Error {}
 
-test(`random touches for ${minutes} min (seed ${seed})`, async ({ page, context, pageErrors }) => {
+test(`random touches for ${minutes} min (seed ${seed}${cpu === 1 ? '' : `, ${cpu}× slower processor`})`, async ({
+  page,
+  context,
+  pageErrors,
+}) => {
   const random = seededRandom(seed);
   const int = (n: number) => Math.floor(random() * n);
   const pick = <T>(list: readonly T[]): T => list[int(list.length)]!;
@@ -164,7 +170,12 @@ test(`random touches for ${minutes} min (seed ${seed})`, async ({ page, context,
     errors.push(`console.error: ${message.text()} (${message.location().url}:${message.location().lineNumber})`);
   });
 
-  let cdp: CDPSession = await context.newCDPSession(page);
+  const session = async () => {
+    const made = await context.newCDPSession(page);
+    if (cpu !== 1) await made.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    return made;
+  };
+  let cdp: CDPSession = await session();
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
@@ -377,7 +388,7 @@ test(`random touches for ${minutes} min (seed ${seed})`, async ({ page, context,
         // Start it again, as a learner would.
         log.push(`(left the app to ${page.url()}: launch again)`);
         await launch();
-        cdp = await context.newCDPSession(page);
+        cdp = await session();
         allowance.clear();
         topBefore = undefined;
         continue;
@@ -403,7 +414,7 @@ test(`random touches for ${minutes} min (seed ${seed})`, async ({ page, context,
   }
   const seconds = Math.round((Date.now() - started) / 1000);
   console.log(
-    `monkey: seed ${seed}, ${actions} actions in ${seconds} s, ${launches} launches, ${screens.size} screens:\n` +
+    `monkey: seed ${seed}, ${actions} actions in ${seconds} s, ${launches} launches, reached ${[...reached].join(', ')}; ${screens.size} screens:\n` +
       [...screens].map(([name, n]) => `  ${n}\t${name}`).join('\n'),
   );
   expect(actions).toBeGreaterThan(0);
