@@ -206,6 +206,27 @@ test('a value card plays its rhythm, held tones over beat clicks, from no sample
   for (const voice of await started(page)) expect(voice.stopAt!).toBeLessThan(now + 0.1);
 });
 
+test('a rest card is heard as beat clicks alone: the whole rest four, accent first', async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Es Değerleri', exact: true }).tap({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Es Değerleri', exact: true })).toBeVisible();
+  await expect.poll(() => contexts(page)).toBe(1);
+  // Card 4 is the whole rest.
+  for (let i = 0; i < 3; i++) {
+    await page.getByRole('button', { name: 'Sonraki' }).tap();
+    await page.waitForFunction(() => document.querySelector('.card-stack')?.hasAttribute('data-moving') === false);
+  }
+  await expect(page.locator('.card-stack-item[data-current] .ka-card-text')).toHaveText(/^Birlik Es/);
+  await page.locator('.card-stack-item[data-current] .ka-card-image').tap();
+  await expect.poll(async () => (await started(page)).length).toBe(4);
+  const all = await started(page);
+  expect(all.every((s) => s.hz === CLICK_HZ || s.hz === ACCENT_HZ)).toBe(true);
+  const t0 = Math.min(...all.map((s) => s.startAt));
+  expect(all.map((s) => Math.round((s.startAt - t0) / BEAT_SECONDS))).toEqual([0, 1, 2, 3]);
+  expect(all.map((s) => s.hz === ACCENT_HZ)).toEqual([true, false, false, false]);
+});
+
 test('with the switch off nothing sounds and nothing of the sound is fetched, after a restart too', async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (r) => void (/\/assets\/(sounds\/|images\/sounds\.json)/.test(r.url()) && fetched.push(r.url())));

@@ -28,6 +28,8 @@ const cards: [file: string, make: () => string][] = [
 const drawings: Drawing[] = cards.map(([file, make]) => ({
   path: FOLDER + file,
   make,
+  // A rest is heard too, as beat clicks without a note; the table is no music to play.
+  sounds: file !== 'eshepsiberaber.png',
 }));
 
 export default drawings;

@@ -17,7 +17,8 @@ export interface Rendered {
 function checkedSound(drawing: Drawing): Sound | undefined {
   const sound = soundOf(takeHeard());
   if (!drawing.sounds) return undefined;
-  if (!sound.some(([pitch]) => pitch !== null)) throw new Error('is to sound, but engraves no note');
+  // Rests alone are heard too, as beat clicks; a picture that engraves neither has nothing to play.
+  if (sound.length === 0) throw new Error('is to sound, but engraves no note or rest');
   const odd = sound.find(([pitch]) => pitch !== null && !isPlainPitch(pitch));
   if (odd) throw new Error(`is to sound, but has a note (${odd[0]}) that no sample plays`);
   return sound;

@@ -40,8 +40,9 @@ export interface Drawing {
    */
   rgb?: boolean;
   /**
-   * The picture shows notes of a definite pitch: what it engraves is written to the app's table of sounds
-   * (assets/images/sounds.json), and the app plays it when the picture is tapped or answered.
+   * The picture shows music to hear (notes of a definite pitch, or rests, heard as beat clicks): what it engraves is
+   * written to the app's table of sounds (assets/images/sounds.json), and the app plays it when the picture is tapped
+   * or answered.
    */
   sounds?: boolean;
   /** The exact pixel size the file must have (a platform's slot): anything else fails the drawing. */
