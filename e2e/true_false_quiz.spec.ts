@@ -103,7 +103,7 @@ test('Test: ten answers chosen from the picture, the result, "Tekrar Dene", then
     await expect(options).toHaveCount(4);
     const note = await noteShown(page, '.test-picture');
     firstRun.push(note);
-    const names = await options.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')!.slice(2)));
+    const names = await options.evaluateAll((els) => els.map((el) => el.querySelector('.test-option-name')!.textContent!));
     expect(new Set(names).size).toBe(4);
     expect(names.filter((n) => n === note)).toHaveLength(1);
     // Seven right answers, three wrong ones.

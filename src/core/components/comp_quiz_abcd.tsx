@@ -7,7 +7,6 @@ export function CompQuizABCD({ text }: { text: string }) {
     <div style={{ margin: insetCss(lowPadding), flex: 'none' }}>
       <div style={{ border: '1px solid rgba(0, 0, 0, 0.38)', borderRadius: 50, display: 'flex' }}>
         <span
-          aria-hidden="true"
           style={{
             width: 30,
             height: 30,

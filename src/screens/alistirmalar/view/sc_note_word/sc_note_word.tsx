@@ -10,6 +10,7 @@ import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { ExercisePage } from '@/screens/alistirmalar/components/exercise_page';
 import { useShowFeedback } from '@/screens/alistirmalar/components/answer_feedback';
 import { tappedFeedback } from '@/screens/alistirmalar/components/feedback_texts';
+import { notePictureAlt } from '@/screens/alistirmalar/view_model/staff_description';
 import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
 import { DescriptionPosition } from '@/screens/alistirmalar/view/description/description_data';
 import { openResultOnTop } from '@/screens/alistirmalar/view/sc_result/result_route';
@@ -18,6 +19,7 @@ import { useOnceDrawn } from '@/screens/alistirmalar/view_model/once_drawn';
 import { NotesWordData } from './model/notes_word_data';
 import { answerNoteWord, type AnswerPage } from './model/note_word_answer';
 import './sc_note_word.css';
+import './note_word_gap.css';
 
 const route = '/sc_noteWord';
 // The option pictures are 720 × 480.
@@ -30,7 +32,7 @@ function WordWidget() {
   return (
     <div className="note-word-word" style={{ color: kSiyah }}>
       <span className="note-word-side">{word?.first}</span>
-      {/* The verdict is said by the app's live region; the gap is for the eyes. */}
+      {/* The verdict is said by the app's live region; an open gap reads "boşluk" (note_word_gap.css). */}
       <span className="note-word-gap" style={{ color: data.answColor }}>
         {data.gapText}
       </span>
@@ -65,7 +67,7 @@ const AnswCard = memo(function AnswCard({ position, width, inset, onTap }: AnswC
     <button
       type="button"
       className="note-word-option"
-      aria-label={`${position + 1}. seçenek`}
+      aria-label={`${position + 1}. seçenek: ${image ? notePictureAlt(image) : ''}`}
       aria-disabled={data.answLocked}
       onClick={() => onTap(position)}
     >

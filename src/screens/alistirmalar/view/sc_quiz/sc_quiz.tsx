@@ -11,6 +11,7 @@ import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { ExercisePage } from '@/screens/alistirmalar/components/exercise_page';
 import { useShowFeedback } from '@/screens/alistirmalar/components/answer_feedback';
 import { noteFeedback } from '@/screens/alistirmalar/components/feedback_texts';
+import { notePictureAlt } from '@/screens/alistirmalar/view_model/staff_description';
 import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
 import { DescriptionPosition } from '@/screens/alistirmalar/view/description/description_data';
 import { openResultOnTop } from '@/screens/alistirmalar/view/sc_result/result_route';
@@ -67,7 +68,7 @@ function useOptionHandler(): (p: number) => void {
 function AnswerPicture() {
   const test = useRead(TestData);
   const image = useWatchValue(test, (t) => t.questions[t.index]?.answer.image);
-  return image ? <img className="test-picture" src={assetUrl(image)} alt="" /> : null;
+  return image ? <img className="test-picture" src={assetUrl(image)} alt={notePictureAlt(image)} /> : null;
 }
 
 function OptionName({ p }: { p: number }) {
@@ -78,15 +79,9 @@ function OptionName({ p }: { p: number }) {
 function OptionButton({ p, onOption, children }: { p: number; onOption: (p: number) => void; children: ReactNode }) {
   const test = useRead(TestData);
   const clicked = useWatchValue(test, (t) => t.clicked);
-  const name = useWatchValue(test, (t) => t.questions[t.index]?.options[p]?.name);
+  // Named by what it shows, its letter and its note, so what a reader hears is what a voice-control user says.
   return (
-    <button
-      type="button"
-      className="test-option"
-      aria-label={`${letters[p]} ${name}`}
-      aria-disabled={clicked}
-      onClick={clicked ? undefined : () => onOption(p)}
-    >
+    <button type="button" className="test-option" aria-disabled={clicked} onClick={clicked ? undefined : () => onOption(p)}>
       {children}
     </button>
   );

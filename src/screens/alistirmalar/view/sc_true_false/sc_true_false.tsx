@@ -11,6 +11,7 @@ import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { ExercisePage } from '@/screens/alistirmalar/components/exercise_page';
 import { useShowFeedback } from '@/screens/alistirmalar/components/answer_feedback';
 import { noteFeedback } from '@/screens/alistirmalar/components/feedback_texts';
+import { notePictureAlt } from '@/screens/alistirmalar/view_model/staff_description';
 import { TrueFalseRow } from '@/screens/alistirmalar/components/true_false_row';
 import { DescriptionPosition } from '@/screens/alistirmalar/view/description/description_data';
 import { openResult } from '@/screens/alistirmalar/view/sc_result/result_route';
@@ -63,7 +64,7 @@ function QuestionName({ data }: { data: TrueFalseData }) {
 function QuestionPicture({ data }: { data: TrueFalseData }) {
   const i = useWatchValue(useRead(SkorModel), (s) => s.index);
   const picture = data.questionImages[i];
-  return picture ? <img className="tf-picture" src={assetUrl(picture.image)} alt="" /> : null;
+  return picture ? <img className="tf-picture" src={assetUrl(picture.image)} alt={notePictureAlt(picture.image)} /> : null;
 }
 
 /** The name asked, the picture shown and the two answers; it listens to nothing, so only its two readers redraw on an answer. */

@@ -46,7 +46,14 @@ function GroupRow({ kind, group, width }: { kind: ValueCheckKind; group: Group; 
   return (
     <div className="value-check-row" style={{ width, height: side * pictureRatio }}>
       {items.map((item, i) => (
-        <img key={i} src={assetUrl(item.image)} alt={kind.altOf(item.value)} width={side} height={side * pictureRatio} draggable={false} />
+        <img
+          key={i}
+          src={assetUrl(item.image)}
+          alt={`${group === 'top' ? 'A' : 'B'}: ${kind.altOf(item.value)}`}
+          width={side}
+          height={side * pictureRatio}
+          draggable={false}
+        />
       ))}
     </div>
   );
