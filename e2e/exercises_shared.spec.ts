@@ -223,7 +223,8 @@ test("one font in every button, the leave sheet's answers finger-sized, the verd
   }
   const word = page.getByText('BAŞARILI', { exact: true });
   await expect(word).toBeVisible();
-  const thumb = (await page.getByRole('img', { name: 'like' }).boundingBox())!;
+  // The thumb only repeats the verdict, so it has no name of its own: found beside the heading.
+  const thumb = (await page.locator('.result-verdict img[src$="/like.png"]').boundingBox())!;
   expect((await word.boundingBox())!.x - (thumb.x + thumb.width)).toBeGreaterThanOrEqual(8);
   for (const name of ['Tekrar Dene', 'Alıştırmalar']) expect(await fontOf(name)).toBe(font);
 });

@@ -42,7 +42,7 @@ function open() {
 }
 
 const sheet = () => screen.queryByRole('dialog');
-const counters = () => screen.getByRole('status').textContent;
+const counters = () => screen.getByRole('group', { name: /^Soru \d+ \/ 10$/ }).textContent;
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -30,11 +30,18 @@ export const TrueFalseCounter = memo(function TrueFalseCounter({ text, color, in
   );
 });
 
-/** The two counters of an exercise, lit for a moment after each answer; rebuilt whenever the score notifies. */
+/** Questions in a run of the exercises that show these counters. */
+export const questionsPerRun = 10;
+
+/**
+ * The two counters of an exercise, lit for a moment after each answer; rebuilt whenever the score notifies. A plain
+ * group named by the question's number, not a live region: the verdict is said once, by the app's announcer.
+ */
 export function TrueFalseRow() {
   const skor = useWatch(SkorModel);
+  const question = Math.min(questionsPerRun, skor.trueNum + skor.falseNum + 1);
   return (
-    <div className="true-false-row" role="status">
+    <div className="true-false-row" role="group" aria-label={`Soru ${question} / ${questionsPerRun}`}>
       <TrueFalseCounter text={`Doğru: ${skor.trueNum}`} color={skor.trueColor} />
       <TrueFalseCounter text={`Yanlış: ${skor.falseNum}`} color={skor.falseColor} />
     </div>

@@ -83,7 +83,7 @@ describe('DescriptionView', () => {
     act(() => void vi.advanceTimersByTime(1));
     expect(dialog()).toBeNull();
     expect(navigator.entries).toHaveLength(2);
-    expect(screen.getByRole('status').textContent).toBe('Doğru: 0Yanlış: 1');
+    expect(screen.getByRole('group', { name: /^Soru \d+ \/ 10$/ }).textContent).toBe('Doğru: 0Yanlış: 1');
     expect(screen.getByText('soru 1')).toBeInTheDocument();
     // Only the light-up that was already running notified.
     act(() => void vi.advanceTimersByTime(1000));

@@ -28,7 +28,11 @@ describe('ScResult', () => {
   ])('%i right, %i wrong: "%s", the %s icon, its colour, "%s" in a ring filled to %s', (t, f, word, icon, colour, centre, share) => {
     showExercisePage(() => <ScResult trueNum={t} falseNum={f} route="/sc_test" />);
     expect(screen.getByText(word)).toHaveStyle({ color: colour, fontSize: '30px', fontWeight: '700' });
-    expect(screen.getByRole('img', { name: icon })).toHaveAttribute('src', `/assets/icons/${icon}.png`);
+    // The verdict is the page's heading; the icon beside it says the same, so a reader skips it.
+    expect(screen.getByRole('heading', { level: 1, name: word })).toBe(screen.getByText(word));
+    const iconImg = document.querySelector('.result-verdict img');
+    expect(iconImg).toHaveAttribute('src', `/assets/icons/${icon}.png`);
+    expect(iconImg).toHaveAttribute('alt', '');
     expect(screen.getByText(centre)).toBeInTheDocument();
     expect(screen.getByText(`Doğru Sayısı: ${t}`)).toHaveStyle({ color: kYesil, fontSize: '26px', fontWeight: '700' });
     expect(screen.getByText(`Yanlış Sayısı: ${f}`)).toHaveStyle({ color: kKirmizi, fontSize: '26px', fontWeight: '700' });

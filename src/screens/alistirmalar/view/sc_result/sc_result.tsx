@@ -27,8 +27,11 @@ function TopIconText({ pass }: { pass: boolean }) {
   const icon = pass ? 'like' : 'unlike';
   return (
     <div className="result-verdict">
-      <img src={assetUrl(`assets/icons/${icon}.png`)} alt={icon} width={50} height={50} />
-      <span style={{ color: pass ? kYesil : kKirmizi, fontSize: 30, fontWeight: 700 }}>{pass ? 'BAŞARILI' : 'BAŞARISIZ'}</span>
+      <img src={assetUrl(`assets/icons/${icon}.png`)} alt="" width={50} height={50} />
+      {/* The page's heading: the navigator puts focus on it when the result opens. */}
+      <h1 tabIndex={-1} style={{ margin: 0, color: pass ? kYesil : kKirmizi, fontSize: 30, fontWeight: 700 }}>
+        {pass ? 'BAŞARILI' : 'BAŞARISIZ'}
+      </h1>
     </div>
   );
 }

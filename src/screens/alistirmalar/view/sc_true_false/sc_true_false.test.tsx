@@ -41,7 +41,7 @@ function open(data: TrueFalseData = new FixedSet(tenNames, tenPictures()), regis
 const tap = (name: 'Doğru' | 'Yanlış') => fireEvent.click(screen.getAllByRole('button', { name })[0]!);
 // On the exercise page, also once it is covered.
 const tapCovered = (name: 'Doğru' | 'Yanlış') => fireEvent.click(screen.getAllByRole('button', { name, hidden: true })[0]!);
-const counters = () => screen.getAllByRole('status')[0]!.textContent;
+const counters = () => screen.getByRole('group', { name: /^Soru \d+ \/ 10$/ }).textContent;
 const card = (text: string) => screen.getByText(text).closest('.comp-card') as HTMLElement;
 const picture = () => document.querySelector<HTMLImageElement>('.tf-picture')!.getAttribute('src');
 /** The next frame and the task after its paint. */
