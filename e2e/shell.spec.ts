@@ -2,7 +2,8 @@ import { expect, test, type Page } from './fixtures';
 import { skipOnboarding, swipeLeft } from './touch';
 
 const homeTab = (page: Page) => page.getByRole('tab', { name: /Konu Anlatımları/ });
-const dots = (page: Page) => page.getByRole('tablist', { name: 'Sayfa' }).getByRole('tab');
+// The dots are for the eye alone (hidden from assistive technology): found by their class.
+const dots = (page: Page) => page.locator('.onboard-dots .onboard-dot');
 
 function collectConsole(page: Page): string[] {
   const lines: string[] = [];
@@ -16,10 +17,10 @@ test('first launch: onboarding by touch, then the splash and the home page; back
   await page.goto('/');
   await expect(page.getByText('Konu Anlatımları', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.initScreen'))).toBe('1');
-  await expect(dots(page).nth(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(dots(page).nth(0)).toHaveClass(/onboard-dot-active/);
 
   await swipeLeft(page);
-  await expect(dots(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(dots(page).nth(1)).toHaveClass(/onboard-dot-active/);
   await expect(page.getByRole('heading', { name: 'Pratik Bilgiler' })).toBeInViewport();
   const size = async (i: number) => {
     const box = await dots(page).nth(i).boundingBox();
@@ -30,7 +31,7 @@ test('first launch: onboarding by touch, then the splash and the home page; back
   await expect.poll(() => size(0)).toEqual([10, 10]);
 
   await page.getByRole('button', { name: 'Atla' }).tap();
-  await expect(dots(page).nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(dots(page).nth(2)).toHaveClass(/onboard-dot-active/);
   await expect(page.getByRole('button', { name: 'Atla' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Çıkış' }).tap();
 

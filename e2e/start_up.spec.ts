@@ -60,7 +60,9 @@ test.describe("the first screen, drawn before the app's code has run", () => {
     await page.goto('/', { waitUntil: 'commit' });
     return held;
   }
-  const dots = (within: Locator) => within.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-selected')));
+  // The dots are for the eye alone, hidden from assistive technology: read by their class.
+  const dots = (within: Locator) =>
+    within.locator('.onboard-dots .onboard-dot').evaluateAll((els) => els.map((el) => String(el.classList.contains('onboard-dot-active'))));
   const pictureDrawn = (within: Locator) =>
     expect
       .poll(() =>

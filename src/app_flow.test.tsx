@@ -119,13 +119,19 @@ describe('splash screen', () => {
   });
 });
 
+// The dots are for the eye alone, hidden from assistive technology: read by their class, as selected or not.
+const onboardDots = () =>
+  [...document.querySelectorAll('.onboard-dots .onboard-dot')].map((d) => String(d.classList.contains('onboard-dot-active')));
+const dotsDrawn = () => expect(document.querySelector('.onboard-dots')).not.toBeNull();
+
 describe('onboarding', () => {
-  const dots = () => screen.getAllByRole('tab').map((d) => d.getAttribute('aria-selected'));
+  const dots = onboardDots;
 
   it('"Atla" goes to the last page, where "Çıkış" takes the arrow\'s place', async () => {
     await launch();
     await vi.waitFor(() => screen.getByText('Atla'));
     expect(dots()).toEqual(['true', 'false', 'false']);
+    expect(document.querySelector('.onboard-dots')).toHaveAttribute('aria-hidden', 'true');
     fireEvent.click(screen.getByText('Atla'));
     expect(dots()).toEqual(['false', 'false', 'true']);
     expect(screen.queryByText('Atla')).toBeNull();
@@ -155,7 +161,7 @@ describe('the first screen index.html drew, taken over', () => {
   afterEach(() => {
     window.lirvoFirstScreen = undefined;
   });
-  const dots = () => screen.getAllByRole('tab').map((d) => d.getAttribute('aria-selected'));
+  const dots = onboardDots;
 
   it.each([
     ['untouched', { page: 0, exit: false }, ['true', 'false', 'false'], 'Atla'],
@@ -168,7 +174,7 @@ describe('the first screen index.html drew, taken over', () => {
     async (_, read, shown, control, take = read) => {
       const copy = drawnCopy(read, take);
       await launch();
-      await vi.waitFor(() => screen.getByRole('tablist'));
+      await vi.waitFor(dotsDrawn);
       expect(dots()).toEqual(shown);
       expect(screen.getByText(control)).toBeInTheDocument();
       expect(copy.take).toHaveBeenCalled();
@@ -181,7 +187,7 @@ describe('the first screen index.html drew, taken over', () => {
   it('a swipe begun on the copy and ended after the app took over: the app follows where it went', async () => {
     const copy = drawnCopy({ page: 0, exit: false });
     await launch();
-    await vi.waitFor(() => screen.getByRole('tablist'));
+    await vi.waitFor(dotsDrawn);
     const onLate = copy.take.mock.calls[0]![0]!;
     act(() => onLate({ page: 1, exit: false }));
     expect(dots()).toEqual(['false', 'true', 'false']);

@@ -28,7 +28,8 @@ export function CompAppBar({ title, color, actions, preferredSize }: CompAppBarP
           style={{ color: ink, width: 48, height: 48, marginLeft: 4 }}
         />
       )}
-      <h1 className="comp-appbar-title" style={{ marginLeft: canGoBack ? 20 : 16, fontWeight: 600 }}>
+      {/* Focus lands here when the page opens; a heading is no control, so not in the tab order. */}
+      <h1 tabIndex={-1} className="comp-appbar-title" style={{ marginLeft: canGoBack ? 20 : 16, fontWeight: 600 }}>
         {title}
       </h1>
       {actions && actions.length > 0 && <div className="comp-appbar-actions">{actions}</div>}

@@ -1,7 +1,7 @@
 import { useRef, type PointerEvent } from 'react';
 import { ripple } from '@/core/components/comp_button';
 import type { PageNavigator } from '@/platform/navigation/navigator';
-import { usePageOneShot } from '@/platform/navigation/navigator_view';
+import { useEntryTitleId, usePageOneShot } from '@/platform/navigation/navigator_view';
 import './leave_sheet.css';
 
 export const leaveQuestion = 'Çıkış Yapmak İstediğinize Emin Misiniz?';
@@ -47,6 +47,7 @@ function SheetAnswer({ label, onPressed }: { label: string; onPressed: () => voi
 }
 
 function LeaveSheet({ onYes, onNo, onDismiss }: LeaveSheetProps) {
+  const titleId = useEntryTitleId();
   const drag = useRef<Drag | null>(null);
   const leaving = useRef(false);
   const startOneShot = usePageOneShot();
@@ -92,7 +93,10 @@ function LeaveSheet({ onYes, onNo, onDismiss }: LeaveSheetProps) {
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <p className="leave-sheet-question">{leaveQuestion}</p>
+      {/* The sheet's name, and where focus lands: the question before its answers. */}
+      <p id={titleId} tabIndex={-1} className="leave-sheet-question">
+        {leaveQuestion}
+      </p>
       <SheetAnswer label="Evet" onPressed={onYes} />
       <SheetAnswer label="Hayır" onPressed={onNo} />
     </div>

@@ -15,6 +15,7 @@ import { barrierDismisses, type AppNavigator, type BackInterceptor, type NavEntr
 import type { OneShotTimer } from '@/platform/timers';
 import { LoadBoundary } from '@/platform/load_boundary';
 import { handOverFirstScreen } from '@/platform/first_screen';
+import { entryTitleId, focusWithoutScroll, openingFocusTarget } from './entry_focus';
 import './navigator_view.css';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -41,6 +42,11 @@ export function useStackValue<T>(read: (navigator: AppNavigator) => T): T {
   const subscribe = useCallback((onChange: () => void) => navigator.addListener(onChange), [navigator]);
   const snapshot = () => read(navigator);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** The id for the title of the entry this component is shown in: it names a dialog or sheet, and takes focus when it opens. */
+export function useEntryTitleId(): string {
+  return entryTitleId(useEntryId());
 }
 
 /** Whether this entry is on top: the navigator's own `isOnTop`, followed as the stack changes. */
@@ -94,19 +100,55 @@ function Shown({ onShown }: { onShown: () => void }) {
 
 export { pageLoadFailedText, retryText } from '@/platform/load_boundary';
 
+/**
+ * Focus follows the stack: into an entry once it is on top and drawn (its title or heading), and back to what had
+ * focus in it when an entry above it closes.
+ */
+function useEntryFocus(entry: NavEntry, onTop: boolean, drawn: boolean) {
+  const root = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const entered = useRef(false);
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const note = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    el.addEventListener('focusin', note);
+    return () => el.removeEventListener('focusin', note);
+  }, []);
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (!el || !onTop || !drawn) return;
+    const back = lastFocused.current;
+    if (entered.current && back?.isConnected && el.contains(back)) {
+      focusWithoutScroll(back);
+      return;
+    }
+    if (entered.current && el.contains(document.activeElement)) return;
+    entered.current = true;
+    focusWithoutScroll(openingFocusTarget(el, entryTitleId(entry.id), entry.route.kind !== 'page'));
+  }, [entry, onTop, drawn]);
+  return root;
+}
+
 function EntryView({
   navigator,
   entry,
   hidden,
+  drawn,
   onShown,
 }: {
   navigator: AppNavigator;
   entry: NavEntry;
   hidden: boolean;
+  drawn: boolean;
   onShown: (id: number) => void;
 }) {
   const shown = useCallback(() => onShown(entry.id), [onShown, entry.id]);
   const kind = entry.route.kind;
+  const onTop = navigator.isOnTop(entry.id);
+  const root = useEntryFocus(entry, onTop, drawn);
   // Each entry loads on its own: a page still loading never holds back the rest of the stack.
   const body = (
     <LoadBoundary onFailedShown={shown}>
@@ -122,7 +164,7 @@ function EntryView({
     content = (
       <>
         <div className="nav-barrier" data-testid={`${kind}-barrier`} onClick={dismiss} />
-        <div className={`nav-${kind}`} role="dialog" aria-modal="true">
+        <div className={`nav-${kind}`} role="dialog" aria-modal="true" aria-labelledby={entryTitleId(entry.id)}>
           {body}
         </div>
       </>
@@ -130,7 +172,7 @@ function EntryView({
   }
   return (
     <EntryIdContext.Provider value={entry.id}>
-      <div className={`nav-entry nav-${kind}-entry`} data-entry={entry.id} hidden={hidden} inert={!navigator.isOnTop(entry.id)}>
+      <div ref={root} className={`nav-entry nav-${kind}-entry`} data-entry={entry.id} hidden={hidden} inert={!onTop}>
         {content}
       </div>
     </EntryIdContext.Provider>
@@ -160,11 +202,29 @@ export function NavigatorView({ navigator, placeholder }: { navigator: AppNaviga
   useLayoutEffect(() => {
     if (drawn) handOverFirstScreen();
   }, [drawn]);
+  // Escape does to a dialog or sheet what the back action does: the sheet closes unanswered, a dialog as its own
+  // close control would have it.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || navigator.top.route.kind === 'page') return;
+      event.preventDefault();
+      navigator.maybePop();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigator]);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-root">
         {entries.map((entry, index) => (
-          <EntryView key={entry.id} navigator={navigator} entry={entry} hidden={index < coverIndex} onShown={onShown} />
+          <EntryView
+            key={entry.id}
+            navigator={navigator}
+            entry={entry}
+            hidden={index < coverIndex}
+            drawn={shownIds.has(entry.id)}
+            onShown={onShown}
+          />
         ))}
         {coverIndex === -1 && placeholder}
       </div>

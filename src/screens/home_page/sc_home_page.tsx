@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import TextSnippetOutlined from '@mui/icons-material/TextSnippetOutlined';
 import QuizOutlined from '@mui/icons-material/QuizOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
@@ -167,6 +167,17 @@ export function ScHomePage({ tabIndex }: ScHomePageProps) {
     el.scrollTo({ left, behavior: 'smooth' });
   };
 
+  // Arrow keys move between the tabs (one stop in the tab order), choosing as a tap does.
+  const onTabKey = (event: KeyboardEvent<HTMLButtonElement>, i: number) => {
+    const moves: Partial<Record<string, number>> = { ArrowRight: i + 1, ArrowLeft: i - 1, Home: 0, End: tabs.length - 1 };
+    const to = moves[event.key];
+    if (to === undefined) return;
+    event.preventDefault();
+    const next = (to + tabs.length) % tabs.length;
+    select(next);
+    event.currentTarget.parentElement?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
+
   return (
     <CompSafeArea
       child={
@@ -190,6 +201,8 @@ export function ScHomePage({ tabIndex }: ScHomePageProps) {
                   key={tab.label}
                   role="tab"
                   aria-selected={i === index}
+                  tabIndex={i === index ? 0 : -1}
+                  onKeyDown={(event) => onTabKey(event, i)}
                   className={`home-tab ${pressWash}`}
                   onClick={() => select(i)}
                   style={{ color: kKirmizi, opacity: i === index ? 1 : 0.4 }}

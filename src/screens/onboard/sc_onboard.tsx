@@ -90,15 +90,10 @@ export function ScOnBoard() {
                 </button>
               )}
             </div>
-            <div className="onboard-dots" role="tablist" aria-label="Sayfa">
+            {/* The dots only show the page the eye sees; a reader hears the page itself. */}
+            <div className="onboard-dots" aria-hidden="true">
               {pages.map((p, i) => (
-                <span
-                  key={p.image}
-                  role="tab"
-                  aria-selected={i === page}
-                  aria-label={`${i + 1}. sayfa`}
-                  className={i === page ? 'onboard-dot onboard-dot-active' : 'onboard-dot'}
-                />
+                <span key={p.image} className={i === page ? 'onboard-dot onboard-dot-active' : 'onboard-dot'} />
               ))}
             </div>
             <div className="onboard-side onboard-end">

@@ -5,7 +5,8 @@ import { CompSafeArea } from '@/core/components/comp_safearea';
 import { kKirmizi } from '@/core/constants/colors/my_colors';
 import { assetUrl } from '@/core/assets';
 import type { PageNavigator } from '@/platform/navigation/navigator';
-import { useBackInterceptor, usePageNavigator, usePageOneShot } from '@/platform/navigation/navigator_view';
+import { useBackInterceptor, useEntryTitleId, usePageNavigator, usePageOneShot } from '@/platform/navigation/navigator_view';
+import { visuallyHidden } from '@/platform/visually_hidden';
 import { HelpPicture } from './help_picture';
 import './description.css';
 
@@ -21,7 +22,11 @@ function reducedMotion(): boolean {
   return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
+/** The dialog's name: what the control that opens it says. */
+export const descriptionTitle = 'Nasıl oynanır';
+
 function DescriptionDialog({ text, image, close }: DescriptionViewProps & { close: () => void }) {
+  const titleId = useEntryTitleId();
   const startOneShot = usePageOneShot();
   const [closing, setClosing] = useState(false);
   const closingRef = useRef(false);
@@ -42,6 +47,9 @@ function DescriptionDialog({ text, image, close }: DescriptionViewProps & { clos
       <CompSafeArea
         child={
           <div className="description-panel">
+            <h2 id={titleId} tabIndex={-1} style={visuallyHidden}>
+              {descriptionTitle}
+            </h2>
             <HelpPicture src={assetUrl(image)} />
             <p className="description-text">{text}</p>
             <CompButton label="Kapat" onPressed={slideOut} />
@@ -62,7 +70,7 @@ export function DescriptionView({ text, image }: DescriptionViewProps) {
   const page = usePageNavigator();
   return (
     <CompIconButton
-      label="Nasıl oynanır"
+      label={descriptionTitle}
       icon="helpOutline"
       className="description-view"
       onPressed={() => showDialog(page, text, image)}
