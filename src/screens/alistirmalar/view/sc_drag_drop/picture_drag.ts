@@ -102,10 +102,6 @@ export class PictureDrag {
     };
   }
 
-  get dragging(): boolean {
-    return this.#lifted !== null;
-  }
-
   /** Ends a press or a drag with no drop. */
   readonly cancel = (): void => {
     if (!this.#press) return;
