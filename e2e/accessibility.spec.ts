@@ -279,3 +279,25 @@ test('focus the navigator puts after taps draws no ring: the screens look as the
     await ringless(topPage(page).getByRole('button', { name: opener }));
   }
 });
+
+test('the home page in tab order: the tab page\'s content, one stop for the tabs, then "Hesabım"', async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Konu Anlatımları' })).toBeVisible({ timeout: 15_000 });
+  const stops: string[] = [];
+  for (let i = 0; i < 40 && stops.at(-1) !== 'Hesabım'; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        const where = el?.closest('.home-page') ? 'content' : el?.getAttribute('role') === 'tab' ? 'tab' : '';
+        return where === 'content' ? 'content' : (el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '') + (where && ':tab');
+      }),
+    );
+  }
+  expect(stops.at(-1)).toBe('Hesabım');
+  expect(stops.at(-2)).toMatch(/Konu Anlatımları:tab$/);
+  expect(stops.filter((stop) => stop.endsWith(':tab'))).toHaveLength(1);
+  expect(stops.indexOf('content')).toBeGreaterThanOrEqual(0);
+  expect(stops.lastIndexOf('content')).toBeLessThan(stops.length - 2);
+});
