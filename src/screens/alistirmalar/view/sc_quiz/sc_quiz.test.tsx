@@ -1,4 +1,3 @@
-import { computeAccessibleName } from 'dom-accessibility-api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppNavigator, pageRoute } from '@/platform/navigation/navigator';
@@ -35,8 +34,7 @@ const shownTest = () => [...document.querySelectorAll<HTMLElement>('.test-body')
 const options = () => within(shownTest().querySelector<HTMLElement>('.test-options')!).getAllByRole('button');
 const picture = () => shownTest().querySelector('.test-picture')?.getAttribute('src');
 const counters = () => screen.getByRole('group', { name: /^Soru \d+ \/ 10$/ }).textContent;
-// An option is named by what it shows: its letter, then its note ("A LA").
-const optionNames = () => options().map((b) => computeAccessibleName(b).slice(2));
+const optionNames = () => options().map((b) => b.querySelector('.test-option-name')!.textContent);
 
 /** Taps the right option of the question shown (or a wrong one), read from the picture's file name. */
 function answer(test: TestData, right: boolean): void {
@@ -66,9 +64,9 @@ describe('the test', () => {
     expect(test.questions).toHaveLength(10);
     const q = test.questions[0]!;
     expect(picture()).toBe(`/${q.answer.image}`);
-    expect(options().map((b) => computeAccessibleName(b)[0])).toEqual(['A', 'B', 'C', 'D']);
-    // What a reader hears after the letter is the name on the card.
-    expect(optionNames()).toEqual(options().map((b) => b.querySelector('.test-option-name')!.textContent));
+    // An option is named by what it shows: its letter, then its note ("A LA").
+    const letters = ['A', 'B', 'C', 'D'];
+    options().forEach((b, i) => expect(screen.getByRole('button', { name: `${letters[i]} ${optionNames()[i]}` })).toBe(b));
     expect(optionNames()).toEqual(q.options.map((o) => o.name));
     expect(new Set(optionNames()).size).toBe(4);
     expect(optionNames().filter((n) => n === q.answer.name)).toHaveLength(1);
