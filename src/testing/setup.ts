@@ -10,7 +10,11 @@ const waitFor = vi.waitFor;
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor;
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  // The app's one live region lives on the body, outside what a test renders: each test hears its own sentences.
+  document.querySelectorAll('.live-announcer').forEach((region) => region.remove());
+});
 
 // jsdom has no scrolling; the home page's tabs only need the position set.
 // Node-environment tests (the asset checks) have no Element at all.

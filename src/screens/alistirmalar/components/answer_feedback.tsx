@@ -20,8 +20,8 @@ export interface AnswerFeedback {
   readonly spoken: string;
   /** A small copy of the question's picture, so that it is plain which question this was about. */
   readonly picture?: string;
-  /** The question's number, from 1. */
-  readonly question: number;
+  /** The question's number, from 1, where the exercise has questions. */
+  readonly question?: number;
 }
 
 type Shown = AnswerFeedback & { readonly id: number };
@@ -94,13 +94,14 @@ export function useShowFeedback(): (feedback: AnswerFeedback) => void {
 export function AnswerFeedbackStrip() {
   const channel = useChannel();
   const id = useEntryId();
-  useEffect(
-    () => () => {
+  // Kept while the strip is there (set again on a remount), so that parts of the game drawn later find the same one.
+  useEffect(() => {
+    channels.set(id, channel);
+    return () => {
       channel.dispose();
       channels.delete(id);
-    },
-    [channel, id],
-  );
+    };
+  }, [channel, id]);
   return <FeedbackStrip channel={channel} />;
 }
 
@@ -117,7 +118,7 @@ function FeedbackStrip({ channel }: { channel: FeedbackChannel }) {
       style={{ backgroundColor: shown.right ? kYesil : kKirmizi }}
       aria-hidden="true"
     >
-      <span className="answer-feedback-question">{shown.question}. soru</span>
+      {shown.question !== undefined && <span className="answer-feedback-question">{shown.question}. soru</span>}
       {shown.picture && <img className="answer-feedback-picture" src={assetUrl(shown.picture)} alt="" draggable={false} />}
       <span className="answer-feedback-words">
         <span className="answer-feedback-text">

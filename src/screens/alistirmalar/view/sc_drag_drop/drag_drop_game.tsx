@@ -1,11 +1,13 @@
-import { memo, useCallback, useEffect, useId, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { memo, useEffect, useId, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { useScreen, type ScreenMeasures } from '@/core/extension/extensions';
 import { playPicture } from '@/core/sound/sound';
+import { announce } from '@/platform/announcer';
 import { debugPrint } from '@/platform/debug';
 import { useIsOnTop } from '@/platform/navigation/navigator_view';
 import { useRead, useWatch } from '@/platform/state/state_provider';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
+import { useShowFeedback } from '@/screens/alistirmalar/components/answer_feedback';
 import { TrueFalseCounter } from '@/screens/alistirmalar/components/true_false_row';
 import { preloadNoteSounds } from '@/screens/alistirmalar/view_model/note_pictures';
 import { DragDropItemData, type DragDropItem } from './model/drag_drop_item_data';
@@ -60,23 +62,9 @@ export function DragDropGame() {
   const columns = useDealtColumns(data, skor, screen);
   const m = useMemo(() => cardMeasures(screen), [screen]);
   const instructions = useId();
-  const announcer = useRef<HTMLDivElement>(null);
-  // Written by hand: what a screen reader hears of a drag renders nothing.
-  const announce = useCallback((text: string) => {
-    if (announcer.current) announcer.current.textContent = text;
-  }, []);
   useEffect(preloadNoteSounds, []);
   return (
     <>
-      {/* First and always there, so that the last drop's word is still heard over the end cards. */}
-      <div
-        ref={announcer}
-        className="drag-drop-announcer"
-        role="status"
-        aria-live="polite"
-        aria-atomic="true"
-        data-testid="drag-announcer"
-      />
       <p id={instructions} hidden>
         Notayı parmağınızla sürükleyip isminin üzerine bırakınız.
       </p>
@@ -84,10 +72,10 @@ export function DragDropGame() {
         <GameEnd />
       ) : (
         <>
-          <div className="drag-drop-counter-row" role="status">
+          <div className="drag-drop-counter-row">
             <TrueFalseCounter text="Doğru" color={skor.trueColor} inset={screen.normalPadding} />
           </div>
-          <Board columns={columns} m={m} instructions={instructions} announce={announce} />
+          <Board columns={columns} m={m} instructions={instructions} />
         </>
       )}
     </>
@@ -147,10 +135,10 @@ interface BoardProps {
   columns: Columns;
   m: CardMeasures;
   instructions: string;
-  announce: (text: string) => void;
 }
 
-const Board = memo(function Board({ columns, m, instructions, announce }: BoardProps) {
+const Board = memo(function Board({ columns, m, instructions }: BoardProps) {
+  const showFeedback = useShowFeedback();
   const data = useRead(DragDropItemData);
   const skor = useRead(SkorModel);
   const isOnTop = useIsOnTop();
@@ -183,7 +171,15 @@ const Board = memo(function Board({ columns, m, instructions, announce }: BoardP
       announce,
       drop(picture, card, byKeyboard) {
         const name = byId(shown.current.drop, card?.dataset.dropId);
-        if (!name || !dropPicture(data, skor, picture, name)) return;
+        if (!name) return;
+        const taken = dropPicture(data, skor, picture, name);
+        // Where the note went and whether it was taken; the strip adds only the verdict, as the counter gives it.
+        showFeedback(
+          taken
+            ? { right: true, text: 'Doğru', spoken: `Doğru! Nota ${name.name} isminin üzerine bırakıldı.` }
+            : { right: false, text: 'Yanlış', spoken: `Yanlış. Nota ${name.name} isminin üzerine bırakıldı, yerinde kaldı.` },
+        );
+        if (!taken) return;
         playPicture(picture.image);
         refocus.current = byKeyboard;
       },
@@ -196,7 +192,7 @@ const Board = memo(function Board({ columns, m, instructions, announce }: BoardP
       detach();
       drag.current = null;
     };
-  }, [data, skor, announce, dragEnded]);
+  }, [data, skor, dragEnded, showFeedback]);
   // A reshuffle under a finger that holds still puts another card under it.
   useLayoutEffect(() => {
     shown.current = columns;

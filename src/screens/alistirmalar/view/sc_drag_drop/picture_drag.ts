@@ -144,7 +144,7 @@ export class PictureDrag {
     const chosen = this.#chosen;
     if (!card || !chosen) return;
     this.#unchoose();
-    this.#host.announce('Nota bir ismin üzerine bırakıldı.');
+    // What became of it the game says: the name it went to, and whether it was taken.
     // A click from the keyboard has no detail: a keyboard's put keeps the focus in the game.
     this.#host.drop(chosen, card, event.detail === 0);
   };
@@ -236,7 +236,8 @@ export class PictureDrag {
     if (!this.#lifted) return this.#end();
     // Judged on the cards as they stand now: they may have moved under a finger that held still.
     const card = this.#host.cardAt(pointOf(event));
-    this.#host.announce(card ? 'Nota bir ismin üzerine bırakıldı.' : 'Nota bırakıldı.');
+    // On a name the game says what became of it; elsewhere it is only let go.
+    if (!card) this.#host.announce('Nota bırakıldı.');
     this.#end();
     this.#host.drop(press.picture, card, false);
   };

@@ -116,7 +116,8 @@ async function dragTo(from: Element, onto: Element | At) {
   grab(from, onto instanceof Element ? middle(onto) : onto)();
   await advance(0);
 }
-const heard = () => screen.getByTestId('drag-announcer');
+/** What the app's live region says now (empty before it has said anything). */
+const heard = () => document.querySelector('.live-announcer') ?? document.createElement('div');
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeAll(async () => {
@@ -200,7 +201,8 @@ describe('ScDragDropNotes', () => {
   });
 
   it.each([
-    ['on a name card', (page: HTMLElement) => middle(card(page, 'DO')), 'Nota bir ismin üzerine bırakıldı.'],
+    ['on another name card', (page: HTMLElement) => middle(card(page, 'DO')), 'Yanlış. Nota DO isminin üzerine bırakıldı, yerinde kaldı.'],
+    ['on its own name card', (page: HTMLElement) => middle(card(page, 'Sİ')), 'Doğru! Nota Sİ isminin üzerine bırakıldı.'],
     ['beside both columns', () => ({ clientX: 180, clientY: 50 }), 'Nota bırakıldı.'],
   ])('a screen reader hears where a picture let go %s landed', async (_, where, said) => {
     const { navigator } = start();
@@ -225,7 +227,7 @@ describe('ScDragDropNotes', () => {
     await advance(0);
     expect(skor.trueNum).toBe(1);
     expect(pictures(page)).not.toContain('LA');
-    expect(heard()).toHaveTextContent('Nota bir ismin üzerine bırakıldı.');
+    expect(heard()).toHaveTextContent('Doğru! Nota LA isminin üzerine bırakıldı.');
     expect(screen.queryByTestId('drag-copy')).toBeNull();
   });
 
@@ -625,7 +627,7 @@ describe('ScDragDropNotes without dragging: a picture chosen, then put on a name
     expect(skor.trueNum).toBe(1);
     expect(counter(page)).toHaveStyle({ backgroundColor: kYesil });
     expect(played).toEqual(['assets/images/alistirmalar/notes/fa2.png']);
-    expect(heard()).toHaveTextContent('Nota bir ismin üzerine bırakıldı.');
+    expect(heard()).toHaveTextContent('Doğru! Nota FA isminin üzerine bırakıldı.');
     expect(chosen(page)).toEqual([]);
   });
 
@@ -637,6 +639,10 @@ describe('ScDragDropNotes without dragging: a picture chosen, then put on a name
     press(picture(page, 'LA'));
     press(card(page, 'RE'));
     expect([pictures(page), names(page)]).toEqual(before);
+    expect(heard()).toHaveTextContent('Yanlış. Nota RE isminin üzerine bırakıldı, yerinde kaldı.');
+    // Under the game, the verdict only: no question number, no right name.
+    await advance(17);
+    expect(document.querySelector('[data-testid="answer-feedback"]')?.textContent).toBe('✗ Yanlış');
     expect(skor.trueNum).toBe(0);
     expect(played).toEqual([]);
     expect(chosen(page)).toEqual([]);
