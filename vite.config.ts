@@ -4,6 +4,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { loadEnv, runnerImport, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { createHash } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { shellScripts, splitPrecache, warmScript, warmScriptName, type ChunkFacts } from './src/platform/offline_warm_build.ts';
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
@@ -229,18 +232,38 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-export default defineConfig({
-  base: '/',
-  resolve: {
-    alias: [{ find: '@/', replacement: fileURLToPath(new URL('./src/', import.meta.url)) }],
-  },
-  plugins: [
-    react(),
-    firstScreenFiles(),
-    firstScreensDrawn(),
-    inlineEntryCss(),
-    contentSecurityPolicy(),
-    VitePWA({
+/**
+ * The offline cache in two stages: the precache holds the shell, and the rest of the build waits in the worker's list
+ * until the page, once the launch is over, asks for it (src/platform/offline_warm.ts).
+ */
+function offlineCache(): Plugin[] {
+  let chunks: ChunkFacts[] = [];
+  let outDir = '';
+  const warmImport = [warmScriptName];
+  const graph: Plugin = {
+    name: 'lirvo-offline-shell',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    generateBundle(_, bundle) {
+      chunks = Object.values(bundle).flatMap((output) =>
+        output.type === 'chunk'
+          ? [
+              {
+                fileName: output.fileName,
+                isEntry: output.isEntry,
+                modules: output.moduleIds,
+                imports: output.imports,
+              },
+            ]
+          : [],
+      );
+    },
+  };
+  return [
+    graph,
+    ...VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
       // The glob below already takes every drawing copied from public/ (the manifest's icons too), and the plugin adds
@@ -267,10 +290,25 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         navigateFallback: '/index.html',
         // A newer version waits until every window of the older one has closed, and then replaces its files: an open
-        // app never fetches a page of another version than its own.
+        // app never fetches a page of another version than its own. Only a first visit's window, of the worker's own
+        // build, is taken at once (lirvo-warm.js), so that it works offline within the visit.
         skipWaiting: false,
         clientsClaim: false,
         cleanupOutdatedCaches: true,
+        // Hashed names need no revision: the install may then take the copy the page has just loaded.
+        dontCacheBustURLsMatching: /^static\//,
+        // Its revision is written into sw.js's address for it, so that sw.js changes whenever the list does.
+        importScripts: warmImport,
+        manifestTransforms: [
+          (entries) => {
+            const scripts = shellScripts(chunks);
+            const { shell, warm } = splitPrecache(entries, scripts);
+            const source = warmScript('/', warm, scripts);
+            writeFileSync(join(outDir, warmScriptName), source);
+            warmImport[0] = `${warmScriptName}?${createHash('md5').update(source).digest('hex').slice(0, 12)}`;
+            return { manifest: shell, warnings: [] };
+          },
+        ],
         // The piano samples and their table are not precached: a learner who never turns sound on never fetches
         // them. The first use keeps them for offline use.
         runtimeCaching: [
@@ -279,7 +317,15 @@ export default defineConfig({
         ],
       },
     }),
-  ],
+  ];
+}
+
+export default defineConfig({
+  base: '/',
+  resolve: {
+    alias: [{ find: '@/', replacement: fileURLToPath(new URL('./src/', import.meta.url)) }],
+  },
+  plugins: [react(), firstScreenFiles(), firstScreensDrawn(), inlineEntryCss(), contentSecurityPolicy(), ...offlineCache()],
   build: {
     // public/assets holds the drawings; the bundler's output goes elsewhere.
     assetsDir: 'static',

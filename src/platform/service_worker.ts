@@ -1,7 +1,7 @@
 import { debugWarn } from './debug';
 import { isNativePlatform } from './native';
 
-/** Installs the offline cache in production builds, once the first screen is up. */
+/** Installs the offline cache in production builds, once the first screen is up, and then fills it. */
 export function registerServiceWorker(): void {
   // The phone shells carry the app on the device already; a cache of their own would only hold back an update.
   if (!import.meta.env.PROD || !('serviceWorker' in navigator) || isNativePlatform()) return;
@@ -9,6 +9,9 @@ export function registerServiceWorker(): void {
   const register = () =>
     navigator.serviceWorker
       .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
+      // The shell is precached at install; the rest of the build follows once the launch is over, by code that
+      // stays out of the first screen's.
+      .then(async (registration) => (await import('./offline_warm')).warmOfflineCache(registration))
       .catch((error: unknown) => debugWarn(`No offline cache: ${error instanceof Error ? error.message : String(error)}`));
   if (document.readyState === 'complete') setTimeout(register, 0);
   else window.addEventListener('load', () => setTimeout(register, 0), { once: true });
