@@ -90,8 +90,11 @@ export function useShowFeedback(): (feedback: AnswerFeedback) => void {
   return useChannel().show;
 }
 
-/** The strip of an exercise's frame, over the empty space under the game. */
-export function AnswerFeedbackStrip() {
+/**
+ * The strip of an exercise's frame, over the empty space under the game; a game with no such space (one that scrolls)
+ * draws it where it has room, with a class of its own that places it.
+ */
+export function AnswerFeedbackStrip({ className }: { className?: string }) {
   const channel = useChannel();
   const id = useEntryId();
   // Kept while the strip is there (set again on a remount), so that parts of the game drawn later find the same one.
@@ -102,17 +105,17 @@ export function AnswerFeedbackStrip() {
       channels.delete(id);
     };
   }, [channel, id]);
-  return <FeedbackStrip channel={channel} />;
+  return <FeedbackStrip channel={channel} className={className} />;
 }
 
-function FeedbackStrip({ channel }: { channel: FeedbackChannel }) {
+function FeedbackStrip({ channel, className }: { channel: FeedbackChannel; className?: string }) {
   const shown = useSyncExternalStore(channel.subscribe, channel.current);
   if (!shown) return null;
   // The live region says it: the strip is for the eyes only. Taps go through it to whatever lies under.
   return (
     <div
       key={shown.id}
-      className="answer-feedback"
+      className={className ? `answer-feedback ${className}` : 'answer-feedback'}
       data-testid="answer-feedback"
       data-right={shown.right}
       style={{ backgroundColor: shown.right ? kYesil : kKirmizi }}

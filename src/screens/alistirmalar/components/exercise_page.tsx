@@ -17,13 +17,15 @@ export interface ExercisePageProps {
   /** Position of the exercise's entry in DescriptionData. */
   description: number;
   children: ReactNode;
+  /** The game draws the answer feedback itself, where it has room. */
+  ownFeedback?: boolean;
 }
 
 /**
  * The frame of every exercise: the app bar with the instructions, and a back action (system back and
  * the app bar's arrow) that asks before leaving; leaving resets every exercise and opens the catalogue.
  */
-export function ExercisePage({ title, description, children }: ExercisePageProps) {
+export function ExercisePage({ title, description, children, ownFeedback = false }: ExercisePageProps) {
   const page = usePageNavigator();
   const registry = useRegistry();
   useBackInterceptor(() => {
@@ -42,7 +44,7 @@ export function ExercisePage({ title, description, children }: ExercisePageProps
           />
           <div className="exercise-body">
             {children}
-            <AnswerFeedbackStrip />
+            {!ownFeedback && <AnswerFeedbackStrip />}
           </div>
         </>
       }

@@ -7,7 +7,7 @@ import { debugPrint } from '@/platform/debug';
 import { useIsOnTop } from '@/platform/navigation/navigator_view';
 import { useRead, useWatch } from '@/platform/state/state_provider';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
-import { useShowFeedback } from '@/screens/alistirmalar/components/answer_feedback';
+import { AnswerFeedbackStrip, useShowFeedback } from '@/screens/alistirmalar/components/answer_feedback';
 import { TrueFalseCounter } from '@/screens/alistirmalar/components/true_false_row';
 import { preloadNoteSounds } from '@/screens/alistirmalar/view_model/note_pictures';
 import { DragDropItemData, type DragDropItem } from './model/drag_drop_item_data';
@@ -74,6 +74,8 @@ export function DragDropGame() {
         <>
           <div className="drag-drop-counter-row">
             <TrueFalseCounter text="Doğru" color={skor.trueColor} inset={screen.normalPadding} />
+            {/* Beside the counter: the columns below reach past the screen, so there is no empty space under them. */}
+            <AnswerFeedbackStrip className="drag-drop-feedback" />
           </div>
           <Board columns={columns} m={m} instructions={instructions} />
         </>

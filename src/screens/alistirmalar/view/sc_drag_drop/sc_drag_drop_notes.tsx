@@ -8,7 +8,7 @@ const descriptionPosition = 3;
 /** The drag-and-drop exercise: pictures of the notes on the left, their names on the right. */
 export default function ScDragDropNotes() {
   return (
-    <ExercisePage title="Sürükle Bırak" description={descriptionPosition}>
+    <ExercisePage title="Sürükle Bırak" description={descriptionPosition} ownFeedback>
       <div className="drag-drop-scroll">
         <p className="drag-drop-heading">Notaları ve İsimlerini Eşleştiriniz.</p>
         <DragDropGame />
