@@ -121,11 +121,14 @@ test.describe('every screen passes axe (WCAG 2.2 A/AA)', () => {
     await expectNoViolations(page, `lesson ${name}`);
   });
 
-  for (const title of ['Test', 'Doğru Yanlış', 'Kelime Nota', 'Nota Değer', 'Es Değer']) {
+  for (const title of ['Test', 'Doğru Yanlış', 'Kelime Nota', 'Sürükle Bırak', 'Nota Değer', 'Es Değer']) {
     test(`${title}, its help dialog and its leave sheet; Escape closes each and focus goes back`, async ({ page }) => {
+      // The drag game has no questions to count: its first picture says it is there.
+      const ready = () =>
+        title === 'Sürükle Bırak' ? topPage(page).getByRole('button', { name: 'Nota' }).first() : questionGroup(page, 1);
       await openCatalogueByKeyboard(page);
       await openExerciseByKeyboard(page, title);
-      await expect(questionGroup(page, 1)).toBeVisible();
+      await expect(ready()).toBeVisible();
       await expectNoViolations(page, title);
 
       const help = topPage(page).getByRole('button', { name: 'Nasıl oynanır' });
@@ -148,7 +151,7 @@ test.describe('every screen passes axe (WCAG 2.2 A/AA)', () => {
       await expect(sheet).toHaveCount(0);
       // No answer: the learner stays, on the same question, with focus where it was.
       await expect(back).toBeFocused();
-      await expect(questionGroup(page, 1)).toBeVisible();
+      await expect(ready()).toBeVisible();
       await expect(topPage(page).getByRole('heading', { level: 1, name: title })).toBeVisible();
 
       // "Hayır" gives focus back too.
