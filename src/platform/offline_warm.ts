@@ -1,8 +1,7 @@
 import { debugWarn } from './debug';
-import { warmedMessage, warmMessage } from './offline_warm_build';
+import { launchQuiet, warmedMessage, warmMessage } from './offline_warm_build';
 
-/** The launch keeps the connection to itself this long: the first screen and the next tap's code come first. */
-export const launchQuiet = 5_000;
+export { launchQuiet };
 
 /** The worker's answer once the rest of the build is in its cache. */
 export interface Warmed {

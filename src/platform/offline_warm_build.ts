@@ -18,6 +18,8 @@ export const warmCacheName = 'lirvo-warm';
 /** The message the page posts to start the warm-up, and the worker's answer when it has finished. */
 export const warmMessage = 'lirvo-warm';
 export const warmedMessage = 'lirvo-warmed' as const;
+/** The launch keeps the connection to itself this long: the first screen and the next tap's code come first. */
+export const launchQuiet = 5_000;
 
 /** Chunk facts the split needs, as rollup's bundle gives them. */
 export interface ChunkFacts {

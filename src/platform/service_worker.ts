@@ -1,5 +1,6 @@
 import { debugWarn } from './debug';
 import { isNativePlatform } from './native';
+import { launchQuiet } from './offline_warm_build';
 
 /** Installs the offline cache in production builds, once the first screen is up, and then fills it. */
 export function registerServiceWorker(): void {
@@ -9,9 +10,12 @@ export function registerServiceWorker(): void {
   const register = () =>
     navigator.serviceWorker
       .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
-      // The shell is precached at install; the rest of the build follows once the launch is over, by code that
-      // stays out of the first screen's.
-      .then(async (registration) => (await import('./offline_warm')).warmOfflineCache(registration))
+      // The shell is precached at install; the rest of the build follows once the launch is over, and so does the
+      // code that fetches it, out of the first screen's.
+      .then(async (registration) => {
+        await new Promise((done) => setTimeout(done, Math.max(0, launchQuiet - performance.now())));
+        return (await import('./offline_warm')).warmOfflineCache(registration);
+      })
       .catch((error: unknown) => debugWarn(`No offline cache: ${error instanceof Error ? error.message : String(error)}`));
   if (document.readyState === 'complete') setTimeout(register, 0);
   else window.addEventListener('load', () => setTimeout(register, 0), { once: true });
