@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, topPage, type Locator, type Page } from './fixtures';
+import { noteOfDescription } from './staff_reading';
 import { skipOnboarding } from './touch';
 import { wordTable } from '../src/screens/alistirmalar/view/sc_note_word/model/word_table';
 
@@ -10,25 +11,6 @@ async function expectNoViolations(page: Page, screenName: string): Promise<void>
   const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).disableRules(['color-contrast']).analyze();
   const found = violations.map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(found, `axe on ${screenName}`).toEqual([]);
-}
-
-// What a reader of the treble staff knows: the note on each line and in each space.
-const noteAtPlace: Record<string, string> = {
-  'ikinci çizgide': 'SOL',
-  'ikinci aralıkta': 'LA',
-  'üçüncü çizgide': 'Sİ',
-  'üçüncü aralıkta': 'DO',
-  'dördüncü çizgide': 'RE',
-  'dördüncü aralıkta': 'Mİ',
-  'beşinci çizgide': 'FA',
-};
-
-/** The note a staff description names by its place; fails on a description that does not read as one. */
-function noteOfDescription(description: string): string {
-  const place = /^Porte, (.+) bir nota$/.exec(description)?.[1] ?? '';
-  const note = noteAtPlace[place];
-  expect(note, `a staff position, got "${description}"`).toBeDefined();
-  return note!;
 }
 
 // What a learner knows of the values: a value's length in sixty-fourths, by its name.

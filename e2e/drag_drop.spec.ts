@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { pageTakesTouches, restingBox, skipOnboarding } from './touch';
+import { noteOfDescription } from './staff_reading';
 
 // The note each picture shows, by its file: what the learner reads off the staff.
 const noteFiles: Record<string, string> = { sol2: 'SOL', la2: 'LA', si2: 'Sİ', do2: 'DO', re2: 'RE', mi2: 'Mİ', fa2: 'FA' };
@@ -428,19 +429,24 @@ test('with a mouse: wrong drops, a drop outside and Escape change nothing; seven
   expect(right.toSorted()).toEqual(allNotes.toSorted());
 });
 
-/** What has the focus: a picture (its note), a name card (its name) or anything else (its text). */
+/**
+ * What has the focus, as a screen reader reads it: a picture (the note its staff description places), a name card
+ * (its name) or anything else (its text).
+ */
 type Focused = { picture?: string; name?: string; other?: string };
-const focused = (page: Page) =>
-  page.evaluate((files): Focused => {
+async function focused(page: Page): Promise<Focused> {
+  const kind = await page.evaluate(() => {
     const el = document.activeElement;
-    if (!el || el === document.body) return {};
-    if (el.matches('[data-testid=drag-widget]')) {
-      const src = el.querySelector('img')?.getAttribute('src') ?? '';
-      return { picture: files[/notes\/(\w+)\.png$/.exec(src)?.[1] ?? ''] ?? `unknown picture ${src}` };
-    }
-    if (el.matches('[data-testid=drop-widget]')) return { name: el.textContent ?? '' };
-    return { other: el.textContent?.trim() ?? '' };
-  }, noteFiles);
+    if (!el || el === document.body) return 'none';
+    return el.matches('[data-testid=drag-widget]') ? 'picture' : el.matches('[data-testid=drop-widget]') ? 'name' : 'other';
+  });
+  if (kind === 'none') return {};
+  // The accessibility tree's line for the focused control: `- button "Porte, ikinci çizgide bir nota" [pressed]`.
+  const line = (await page.locator(':focus').ariaSnapshot()).split('\n')[0] ?? '';
+  const name = /"((?:[^"\\]|\\.)*)"/.exec(line)?.[1] ?? line.replace(/^- \w+ ?/, '').trim();
+  if (kind === 'picture') return { picture: noteOfDescription(name) };
+  return kind === 'name' ? { name } : { other: name };
+}
 
 /** Presses Tab until the focus is on what `wanted` takes; a page holds fewer than 40 stops. */
 async function tabTo(page: Page, wanted: (f: Focused) => boolean): Promise<Focused> {
@@ -466,7 +472,8 @@ test('by the keyboard alone: a picture chosen with Enter or Space and put on its
   await expect(chosen).toHaveCount(1);
   // Marked by a dashed ring and a tick, not by a colour alone.
   const mark = await chosen.evaluate((el) => [getComputedStyle(el).outlineStyle, getComputedStyle(el, '::after').content]);
-  expect(mark).toEqual(['dashed', '"✓"']);
+  // A tick for the eyes, with no text of its own for a screen reader (the button says it is pressed).
+  expect(mark).toEqual(['dashed', '"✓" / ""']);
   expect(await focused(page)).toEqual(first);
   await page.keyboard.press('Escape');
   await expect(chosen).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { memo, type RefObject } from 'react';
 import { CompCard } from '@/core/components/comp_card';
+import { notePictureAlt } from '@/screens/alistirmalar/view_model/staff_description';
 import { kTurkuaz } from '@/core/constants/colors/my_colors';
 import { insetCss, type Inset } from '@/core/extension/extensions';
 import type { DragDropItem } from './model/drag_drop_item_data';
@@ -35,7 +36,8 @@ const Picture = memo(function Picture({ item, width, height, m }: { item: DragDr
       height={height}
       inset={m.lowPadding}
       margin={m.zeroPadding}
-      child={<img className="drag-drop-picture" src={item.image} alt="Nota" draggable={false} />}
+      // Read as a reader of the staff sees it, so a blind learner can match it as well, and without its name.
+      child={<img className="drag-drop-picture" src={item.image} alt={notePictureAlt(item.image) || 'Nota'} draggable={false} />}
     />
   );
 });
@@ -82,7 +84,8 @@ export const DragCopy = memo(function DragCopy({ picture, m }: { picture: RefObj
         height={m.copyHeight}
         inset={m.lowPadding}
         margin={m.zeroPadding}
-        child={<img ref={picture} className="drag-drop-picture" alt="Nota" draggable={false} />}
+        // The picture held is already named where it stands; its moving copy is for the eyes.
+        child={<img ref={picture} className="drag-drop-picture" alt="" draggable={false} />}
       />
     </div>
   );

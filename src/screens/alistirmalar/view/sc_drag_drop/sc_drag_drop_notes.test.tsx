@@ -239,7 +239,8 @@ describe('ScDragDropNotes', () => {
     const release = grab(picture(page, 'FA'), { clientX: 120, clientY: 300 });
     const copy = screen.getByTestId('drag-copy');
     expect(page.contains(copy)).toBe(false);
-    expect(within(copy).getByRole('img')).toHaveAttribute('src', 'assets/images/alistirmalar/notes/fa2.png');
+    // The copy is for the eyes (no role of its own): its picture is read off the element.
+    expect(copy.querySelector('img')).toHaveAttribute('src', 'assets/images/alistirmalar/notes/fa2.png');
     expect(pictures(page)).toEqual(before);
     release();
     await advance(0);
