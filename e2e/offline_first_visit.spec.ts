@@ -134,8 +134,14 @@ test('a first visit fetches the shell first and the rest once idle; then every l
     await page.goto('/');
     await expect(page.locator('#app').getByRole('button', { name: 'Atla' })).toBeVisible();
 
-    // The first 5 s, counted once the server has seen a request that came later.
-    await expect.poll(() => host.sent.some((entry) => entry.at >= 5_000), { timeout: 120_000 }).toBe(true);
+    // The first 5 s, counted once the server has seen a request that came later: the warm-up's, whose absence is a
+    // fault of its own (everything fetched at once).
+    await expect
+      .poll(() => host.sent.some((entry) => entry.at >= 5_000), {
+        message: 'a request after the first 5 s (the warm-up)',
+        timeout: 60_000,
+      })
+      .toBe(true);
     const first = host.sent.filter((entry) => entry.at < 5_000);
     const firstBytes = first.reduce((sum, entry) => sum + entry.bytes, 0);
     test.info().annotations.push({ type: 'first 5 s', description: `${first.length} requests, ${Math.round(firstBytes / 1024)} KiB` });
