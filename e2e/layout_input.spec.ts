@@ -17,12 +17,25 @@ async function atRest(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('.card-stack')?.hasAttribute('data-moving') === false);
 }
 
-test('the service worker precaches every file once', async ({ request }) => {
+test('the offline cache holds every file once: the shell at install, the rest in the warm-up after it', async ({ request }) => {
   const sw = await (await request.get('/sw.js')).text();
-  const urls = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
-  expect(urls.length).toBeGreaterThan(100);
-  expect(urls.filter((u, i) => urls.indexOf(u) !== i)).toEqual([]);
-  expect(urls).toEqual(expect.arrayContaining(['index.html', 'assets/icons/1.png', 'assets/icons/lirvo.png', 'manifest.webmanifest']));
+  const shell = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]!);
+  const warmScript = /importScripts\("([^"]+)"\)/.exec(sw)?.[1];
+  expect(warmScript, 'the worker loads its warm-up list').toBeDefined();
+  const warm = await (await request.get(`/${warmScript}`)).text();
+  const later = [...warm.matchAll(/"\/([^"?]+)\?__lirvo_rev=[0-9a-f]+"/g)].map((m) => m[1]!).filter((u) => u !== 'lirvo-warm.js');
+  const all = [...shell, ...later];
+  expect(all.length).toBeGreaterThan(200);
+  expect(all.filter((u, i) => all.indexOf(u) !== i)).toEqual([]);
+  // What the launch needs is there at once; a lesson's picture, an exercise's and a help animation come after.
+  expect(shell).toEqual(expect.arrayContaining(['index.html', 'assets/icons/1.png', 'assets/icons/lirvo.png', 'manifest.webmanifest']));
+  expect(later).toEqual(
+    expect.arrayContaining([
+      'assets/images/konuanlatimlari/terimler/usuladi.png',
+      'assets/images/alistirmalar/notes/la2.png',
+      'assets/gifs/testgif.gif',
+    ]),
+  );
 });
 
 test('finger swipes far from the first card still find every card drawn', async ({ page }) => {
