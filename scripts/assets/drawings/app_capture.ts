@@ -83,7 +83,10 @@ export async function settled(page: AppPage): Promise<void> {
       [...document.images].every((i) => i.complete) &&
       document.getAnimations().every((a) => a.playState !== 'running'),
   );
-  const broken = await page.evaluate(() => [...document.images].filter((i) => i.naturalWidth === 0).map((i) => i.src));
+  // An image without a source (one the page fills in later) draws nothing, so it is not broken.
+  const broken = await page.evaluate(() =>
+    [...document.images].filter((i) => i.getAttribute('src') && i.naturalWidth === 0).map((i) => i.src),
+  );
   if (broken.length > 0) throw new Error(`the screen shows pictures that did not load: ${broken.join(', ')}`);
   // Two frames, so the last layout and paint are on screen.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -113,6 +116,8 @@ export async function withApp<T>(options: AppOptions, session: (page: AppPage, u
       deviceScaleFactor: options.scale,
       locale: 'tr-TR',
       serviceWorkers: 'block',
+      // The recording adds styles and marks of its own, which the page's content security policy would refuse.
+      bypassCSP: true,
     });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.initScreen', '1'));
     if (options.seed !== undefined) {

@@ -21,10 +21,18 @@ const { applyPalette, GIFEncoder, quantize } = createRequire(import.meta.url)('g
 const SEED = 21;
 /** How long each kind of frame is shown: slow enough for a child to follow. */
 const HOLD = { question: 2000, finger: 800, lit: 1200, last: 2400 } as const;
-/** Colours of the whole animation; one more index marks the pixels a frame leaves as they were. */
-const COLORS = 127;
+/**
+ * Colours of the whole animation; one more index marks the pixels a frame leaves as they were. 64 in all
+ * keeps the texts' edges smooth and lets the pixels be coded in 6 bits.
+ */
+const COLORS = 31;
+const COLOR_DEPTH = 5;
+/** The drag's frames: small steps, so the picture glides to its card. */
+const GLIDE = { frame: 80, stepPx: 26 } as const;
 /** The finger mark: a hollow ring, so what it touches shows through it. */
 const RING = 36;
+/** How long the strip under the game says how an answer went (`feedbackShowMs` of the app). */
+const feedbackShowMs = 1500;
 /** The screen the games are recorded on. */
 const RECORDED = { width: 412, height: 620 };
 
@@ -103,12 +111,9 @@ async function fingerMark(page: AppPage, x: number, y: number): Promise<void> {
 
 const removeFingerMark = (page: AppPage) => page.evaluate(() => document.getElementById('recording-finger')?.remove());
 
-/**
- * Where the finger taps: low at the right of what it taps, clear of a card's note (which stands right of
- * the middle of its staff) and of a button's word, so the ring never hides what is tapped.
- */
-export function offCentre(box: Clip): { x: number; y: number } {
-  return { x: box.x + box.width * 0.86, y: box.y + box.height * 0.84 };
+/** Where the finger taps: the middle of what it taps (the ring is hollow, so what it marks shows through). */
+export function centre(box: Clip): { x: number; y: number } {
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 class Recorder {
@@ -123,19 +128,22 @@ class Recorder {
     this.page = page;
   }
 
-  /** Crops to the exercise below its app bar, down to the lowest thing drawn (the screen's edge at most). */
+  /**
+   * Crops to the exercise below its app bar, down to the lowest thing drawn and at least to the foot of the
+   * exercise's frame, where the strip that says how an answer went shows (the screen's edge at most).
+   */
   async cropToGame(): Promise<void> {
     this.clip = await this.page.evaluate((pad) => {
       const body = [...document.querySelectorAll<HTMLElement>('.nav-entry:not([hidden]) .exercise-body')].at(-1);
       if (!body) throw new Error('no exercise on screen');
-      const top = body.getBoundingClientRect().top;
+      const { top, bottom: foot } = body.getBoundingClientRect();
       let bottom = top;
       for (const el of body.querySelectorAll<HTMLElement>('*')) {
         if (el.children.length > 0 && el.tagName !== 'BUTTON') continue;
         const r = el.getBoundingClientRect();
         if (r.width > 0 && r.height > 0) bottom = Math.max(bottom, r.bottom);
       }
-      bottom = Math.min(window.innerHeight, bottom + pad);
+      bottom = Math.min(window.innerHeight, Math.max(bottom + pad, foot));
       return { x: 0, y: Math.round(top), width: window.innerWidth, height: Math.round(bottom - top) };
     }, 14);
   }
@@ -146,7 +154,7 @@ class Recorder {
   }
 
   /** A finger mark where the tap lands, then the tap itself (a real touch) at that point. */
-  async tap(target: Locator, at: (box: Clip) => { x: number; y: number } = offCentre): Promise<void> {
+  async tap(target: Locator, at: (box: Clip) => { x: number; y: number } = centre): Promise<void> {
     const box = await target.boundingBox();
     if (!box) throw new Error('nothing to tap');
     const { x, y } = at(box);
@@ -160,12 +168,14 @@ class Recorder {
   /** The light-up right after an answer, then the screen once the counter is white again. */
   async answered(counter: string): Promise<void> {
     await this.page.getByText(counter, { exact: true }).waitFor();
+    const right = counter.startsWith('Doğru');
+    await this.feedbackShown(right);
     // The tapped button's press transition ends well inside the light-up's 500 ms; a frame taken during it would differ from run to run.
     await settled(this.page);
     const png = await this.page.screenshot({ clip: this.clip });
     if (!(await this.lit())) throw new Error('the light-up was over before its frame was taken');
     this.frames.push({ png, delay: HOLD.lit });
-    this.outcomes.add(counter.startsWith('Doğru') ? 'right' : 'wrong');
+    this.outcomes.add(right ? 'right' : 'wrong');
     await holding(this.page, false);
     // The light-up's end and the test's option lock; the note–name gap's second stays held.
     await release(this.page, 600);
@@ -174,6 +184,24 @@ class Recorder {
         (card) => getComputedStyle(card).backgroundColor === 'rgb(255, 255, 255)',
       ),
     );
+  }
+
+  /** The strip under the game is in the answer's frame, saying the answer's outcome, and seen whole (not fading in). */
+  async feedbackShown(right: boolean): Promise<void> {
+    const strip = this.page.getByTestId('answer-feedback');
+    await strip.waitFor();
+    if ((await strip.getAttribute('data-right')) !== String(right))
+      throw new Error(`the strip under the game calls a ${right ? 'right' : 'wrong'} answer ${right ? 'wrong' : 'right'}`);
+    const box = await strip.boundingBox();
+    const clip = this.clip;
+    if (!box || !clip || box.y < clip.y || box.y + box.height > clip.y + clip.height)
+      throw new Error('the strip that says how the answer went is outside the recording');
+  }
+
+  /** The strip goes when its time is up (its timer is held, like the others), before the next question's frame. */
+  async feedbackGone(): Promise<void> {
+    await release(this.page, feedbackShowMs);
+    await this.page.getByTestId('answer-feedback').waitFor({ state: 'detached' });
   }
 
   /** A demo that never shows one of the two outcomes teaches the wrong game. */
@@ -226,6 +254,7 @@ async function trueFalse(rec: Recorder): Promise<void> {
     const counter = await nextCounter(page, right);
     await rec.tap(page.getByRole('button', { name: sayMatch ? 'Doğru' : 'Yanlış', exact: true }));
     await rec.answered(counter);
+    await rec.feedbackGone();
     await rec.hold(HOLD.question);
   }
 }
@@ -238,11 +267,14 @@ async function test(rec: Recorder): Promise<void> {
   for (const right of plan) {
     const answer = noteOfPicture((await page.locator('.test-picture').getAttribute('src')) ?? '');
     const options = page.locator('.test-option');
-    const labels = await options.evaluateAll((all) => all.map((o) => o.getAttribute('aria-label') ?? ''));
-    const at = labels.findIndex((label) => label.endsWith(` ${answer}`) === right);
+    // An option reads its letter, then its name.
+    const names = await options.evaluateAll((all) => all.map((o) => (o as HTMLElement).innerText.trim().split(/\s+/).at(-1) ?? ''));
+    const at = names.findIndex((name) => (name === answer) === right);
+    if (at < 0) throw new Error(`testgif.gif: no option to give a ${right ? 'right' : 'wrong'} answer among ${names.join(', ')}`);
     const counter = await nextCounter(page, right);
     await rec.tap(options.nth(at));
     await rec.answered(counter);
+    await rec.feedbackGone();
     await rec.hold(HOLD.question);
   }
 }
@@ -284,6 +316,7 @@ function valueCheck(card: string) {
       const counter = await nextCounter(page, right);
       await rec.tap(page.getByRole('button', { name: choice, exact: true }));
       await rec.answered(counter);
+      await rec.feedbackGone();
       await rec.hold(HOLD.question);
     }
   };
@@ -468,12 +501,13 @@ async function noteWord(rec: Recorder, url: string): Promise<void> {
     const notes = await options.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''));
     const at = notes.findIndex((src) => fills.has(noteOfPicture(src)) === wanted);
     const counter = await nextCounter(page, wanted);
-    await rec.tap(options.nth(at), offCentre);
+    await rec.tap(options.nth(at));
     await rec.answered(counter);
     // The name stays in the gap for the rest of its second, then the next word comes with an empty gap.
     await rec.hold(HOLD.lit);
     await release(page);
     await page.waitForFunction(() => document.querySelector('.note-word-gap')?.textContent === '');
+    await page.getByTestId('answer-feedback').waitFor({ state: 'detached' });
     await rec.hold(HOLD.question);
   }
 }
@@ -512,29 +546,37 @@ async function dragDrop(rec: Recorder): Promise<void> {
     }
     if (!pair) throw new Error('no picture and a card for it both on screen');
     const before = await page.getByTestId('drag-widget').count();
-    // Taken high at the right, the copy (half as high) hangs below the finger: held low on the card, it
-    // leaves the card's name in sight.
-    const from = { x: pair.from.x + pair.from.width * 0.86, y: pair.from.y + pair.from.height * 0.15 };
-    const to = offCentre(pair.to);
+    const from = centre(pair.from);
+    const to = centre(pair.to);
     await fingerMark(page, from.x, from.y);
     await rec.hold(HOLD.finger);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from.x, from.y) });
-    // Past the touch slop in small moves (the move that starts the drag only lifts the copy), then a still at each step of the way.
-    for (let i = 1; i <= 3; i++)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(from.x - 6 * i, from.y + 4 * i) });
-    const start = { x: from.x - 18, y: from.y + 12 };
-    for (let step = 1; step <= 3; step++) {
-      const x = start.x + ((to.x - start.x) * step) / 3;
-      const y = start.y + ((to.y - start.y) * step) / 3;
+    // Past the touch slop along the way (the move that starts the drag only lifts the copy), then a frame
+    // at each small step, eased so the glide starts and ends gently.
+    const dx = to.x - from.x;
+    const dy = to.y - from.y;
+    const length = Math.hypot(dx, dy);
+    const slop = Math.min(12 / Math.max(length, 1), 0.3);
+    for (let i = 1; i <= 3; i++) {
+      const k = (slop * i) / 3;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(from.x + dx * k, from.y + dy * k) });
+    }
+    const steps = Math.max(6, Math.ceil(length / GLIDE.stepPx));
+    for (let step = 1; step <= steps; step++) {
+      const t = step / steps;
+      const eased = slop + (1 - slop) * t * t * (3 - 2 * t);
+      const x = from.x + dx * eased;
+      const y = from.y + dy * eased;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(x, y) });
       await fingerMark(page, x, y);
       await page.getByTestId('drag-copy').waitFor();
-      await rec.hold(step === 3 ? HOLD.finger : 300);
+      await rec.hold(step === steps ? HOLD.finger : GLIDE.frame);
     }
     await removeFingerMark(page);
     await holding(page, true);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.getByTestId('drag-copy').waitFor({ state: 'detached' });
+    await rec.feedbackShown(right);
     await settled(page);
     if (right) {
       const lit = await page.screenshot({ clip: rec.clip });
@@ -547,14 +589,16 @@ async function dragDrop(rec: Recorder): Promise<void> {
       await page.waitForFunction(
         () => getComputedStyle(document.querySelector('.drag-drop-counter-row .comp-card')!).backgroundColor === 'rgb(255, 255, 255)',
       );
+      await page.getByTestId('answer-feedback').waitFor({ state: 'detached' });
     } else {
       // A wrong card takes nothing: the picture is back in its column, nothing counted.
       if ((await page.getByTestId('drag-widget').count()) !== before || (await counterColour()) !== white)
         throw new Error('a drop on the wrong card changed the game');
-      await holding(page, false);
-      await release(page);
       await rec.hold(HOLD.lit);
       rec.outcomes.add('wrong');
+      await holding(page, false);
+      await release(page);
+      await page.getByTestId('answer-feedback').waitFor({ state: 'detached' });
     }
     await rec.hold(HOLD.question);
   }
@@ -576,8 +620,40 @@ const scenarios: Scenario[] = [
 ];
 
 /**
- * One palette for every frame; each frame after the first keeps only the pixels that changed and
- * marks the rest transparent over the frame before, which is what keeps a screen recording small.
+ * How far apart (in any channel) two palette colours may be and still pass for the same pixel, when far
+ * from what really changed: the quantiser gives an antialiased edge now one colour, now its neighbour.
+ */
+const FLICKER = 24;
+/** Around what really changed, every change counts: a moving card's soft shadow must not leave a trail. */
+const FLICKER_MARGIN = 32;
+
+/**
+ * The smallest rectangle holding every pixel that changes from what is shown, leaving out the faint
+ * flicker of edges, or none when the frames look alike.
+ */
+function changedBox(index: Uint8Array, shown: Uint8Array, width: number, palette: Palette): Clip | undefined {
+  let [left, top, right, bottom] = [width, Infinity, -1, -1];
+  for (let p = 0; p < index.length; p++) {
+    const [a, b] = [palette[index[p]!]!, palette[shown[p]!]!];
+    if (Math.max(Math.abs(a[0]! - b[0]!), Math.abs(a[1]! - b[1]!), Math.abs(a[2]! - b[2]!)) <= FLICKER) continue;
+    const x = p % width;
+    const y = (p - x) / width;
+    if (x < left) left = x;
+    if (x > right) right = x;
+    if (y < top) top = y;
+    bottom = y;
+  }
+  if (right < 0) return undefined;
+  const height = index.length / width;
+  [left, top] = [Math.max(0, left - FLICKER_MARGIN), Math.max(0, top - FLICKER_MARGIN)];
+  [right, bottom] = [Math.min(width - 1, right + FLICKER_MARGIN), Math.min(height - 1, bottom + FLICKER_MARGIN)];
+  return { x: left, y: top, width: right - left + 1, height: bottom - top + 1 };
+}
+
+/**
+ * One palette for every frame; each frame after the first is only the rectangle that changed, with the
+ * pixels in it that stayed marked transparent over the frame before, which is what keeps a screen
+ * recording small. A frame that changes nothing only lengthens the one before.
  */
 export function encodeGif(frames: readonly Frame[]): Uint8Array {
   const rasters = frames.map((f) => decodePng(f.png));
@@ -590,47 +666,56 @@ export function encodeGif(frames: readonly Frame[]): Uint8Array {
   const palette: Palette = quantize(all, COLORS);
   const keep = palette.length;
   palette.push([255, 0, 255]);
+  if (palette.length > 1 << COLOR_DEPTH) throw new Error('the palette does not fit its bit depth');
   const gif = GIFEncoder();
-  let previous: Uint8Array | undefined;
-  let pending: { index: Uint8Array; delay: number; first: boolean } | undefined;
-  const flush = () => {
-    if (!pending) return;
-    gif.writeFrame(pending.index, width, height, {
-      palette: pending.first ? palette : undefined,
-      delay: pending.delay,
+  const indexed = rasters.map((r) => applyPalette(r.data, palette));
+  const parts: { index: Uint8Array; box: Clip; delay: number }[] = [];
+  // What the viewer sees: outside a frame's rectangle the pixels stay as they were.
+  let shown: Uint8Array | undefined;
+  indexed.forEach((index, i) => {
+    const delay = frames[i]!.delay;
+    if (!shown) {
+      parts.push({ index, box: { x: 0, y: 0, width, height }, delay });
+      shown = index.slice();
+      return;
+    }
+    const box = changedBox(index, shown, width, palette);
+    if (!box) {
+      parts.at(-1)!.delay += delay;
+      return;
+    }
+    const delta = new Uint8Array(box.width * box.height);
+    for (let y = 0; y < box.height; y++)
+      for (let x = 0; x < box.width; x++) {
+        const p = (box.y + y) * width + box.x + x;
+        delta[y * box.width + x] = index[p] === shown[p] ? keep : index[p]!;
+        shown[p] = index[p]!;
+      }
+    parts.push({ index: delta, box, delay });
+  });
+  parts.forEach(({ index, box, delay }, i) => {
+    const at = gif.bytesView().length;
+    gif.writeFrame(index, box.width, box.height, {
+      palette: i === 0 ? palette : undefined,
+      delay,
       repeat: 0,
-      transparent: !pending.first,
+      transparent: i > 0,
       transparentIndex: keep,
       dispose: 1,
+      colorDepth: COLOR_DEPTH,
     });
-  };
-  rasters.forEach((r, i) => {
-    const index = applyPalette(r.data, palette);
-    const delay = frames[i]!.delay;
-    if (!previous) {
-      pending = { index, delay, first: true };
-      previous = index;
+    if (i === 0) {
+      // The first frame set the screen's size to its own, the whole picture's.
       return;
     }
-    const delta = new Uint8Array(index.length);
-    let changed = 0;
-    for (let p = 0; p < index.length; p++) {
-      if (index[p] === previous[p]) delta[p] = keep;
-      else {
-        delta[p] = index[p]!;
-        changed++;
-      }
-    }
-    // A frame that changes nothing only lengthens the one before.
-    if (changed === 0) {
-      pending!.delay += delay;
-      return;
-    }
-    flush();
-    pending = { index: delta, delay, first: false };
-    previous = index;
+    // gifenc places every frame at the top left: the image descriptor (after the 8-byte control block) gets its place.
+    const bytes = gif.bytesView();
+    if (bytes[at + 8] !== 0x2c) throw new Error('unexpected GIF frame layout');
+    bytes[at + 9] = box.x & 0xff;
+    bytes[at + 10] = box.x >> 8;
+    bytes[at + 11] = box.y & 0xff;
+    bytes[at + 12] = box.y >> 8;
   });
-  flush();
   gif.finish();
   return gif.bytes();
 }

@@ -17,10 +17,20 @@ declare module 'gifenc' {
       index: Uint8Array,
       width: number,
       height: number,
-      options?: { palette?: Palette; delay?: number; repeat?: number; transparent?: boolean; transparentIndex?: number; dispose?: number },
+      options?: {
+        palette?: Palette;
+        delay?: number;
+        repeat?: number;
+        transparent?: boolean;
+        transparentIndex?: number;
+        dispose?: number;
+        colorDepth?: number;
+      },
     ): void;
     finish(): void;
     bytes(): Uint8Array;
+    /** The bytes written so far, not copied: a frame just written can be patched in it. */
+    bytesView(): Uint8Array;
   }
   export interface Gifenc {
     GIFEncoder(options?: { initialCapacity?: number; auto?: boolean }): GifStream;
