@@ -13,7 +13,8 @@ vi.waitFor = ((callback, options) =>
 afterEach(() => {
   cleanup();
   // The app's one live region lives on the body, outside what a test renders: each test hears its own sentences.
-  document.querySelectorAll('.live-announcer').forEach((region) => region.remove());
+  // (Node-environment tests, the asset checks, have no document.)
+  if (typeof document !== 'undefined') document.querySelectorAll('.live-announcer').forEach((region) => region.remove());
 });
 
 // jsdom has no scrolling; the home page's tabs only need the position set.
