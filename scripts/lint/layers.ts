@@ -75,8 +75,14 @@ function specifiers(zone: Zone, tree: Tree): string[] {
   return /\.tsx?$/.test(zone) ? [`@/${zone.replace(/\.tsx?$/, '')}`] : [`@/${zone}/**`];
 }
 
+/** Everywhere: the look is our own components' stylesheets, with no styles worked out at run time. */
+const material = {
+  group: ['@mui/**', '@emotion/**'],
+  message: 'MUI and Emotion are gone: use src/core/components (CompButton, CompIconButton, CompIcon, CompSpinner, CompSnackBar).',
+};
+
 function rule(patterns: object[]) {
-  return { 'no-restricted-imports': ['error', { patterns }] };
+  return { 'no-restricted-imports': ['error', { patterns: [...patterns, material] }] };
 }
 
 function override(files: string[], layer: Layer, own: Zone | null, allowed: readonly Zone[], tree: Tree) {

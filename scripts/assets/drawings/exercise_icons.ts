@@ -143,7 +143,7 @@ const notevalue = () => comparison(SMUFL.noteHalfUp, SMUFL.noteQuarterUp, 148);
 const esvalue = () => comparison(SMUFL.restQuarter, SMUFL.rest8th, 148);
 
 // The thumbs of the Material icons the app's toolkit ships, so the verdict matches its other icons.
-function thumb(icon: string, color: string): string {
+function thumb(icon: 'thumbUpRounded' | 'thumbDownRounded', color: string): string {
   const side = 150;
   const m = new Mark(side, side, THUMB_PIXELS / side);
   // The 24-unit icon grid, centred, the thumb about 130 px across.
@@ -177,13 +177,13 @@ const drawings: Drawing[] = [
   // Shown on the white result card: the backdrop is white too.
   {
     path: `${FOLDER}like.png`,
-    make: () => thumb('ThumbUpRounded', kYesil),
+    make: () => thumb('thumbUpRounded', kYesil),
     transparent: true,
     backdrop: '#ffffff',
   },
   {
     path: `${FOLDER}unlike.png`,
-    make: () => thumb('ThumbDownRounded', kKirmizi),
+    make: () => thumb('thumbDownRounded', kKirmizi),
     transparent: true,
     backdrop: '#ffffff',
   },

@@ -1,12 +1,11 @@
 // A small SVG builder for icons: coordinates are output pixels (the SVG's
 // viewBox), so stroke widths can be chosen for the size an icon is seen at.
 // Music symbols are Bravura glyphs, placed by their measured ink boxes.
-import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import { createCanvas } from '@napi-rs/canvas';
 import { assertCovers, fontsReady, MUSIC_FONT, TEXT_FONT } from '../lib/fonts.ts';
 import { RENDER_SCALE } from '../lib/raster.ts';
 import { VF } from '../lib/vexflow.ts';
+import { iconPaths } from '../../../src/core/components/icon_paths.ts';
 
 /** SMuFL code points by their SMuFL names, as VexFlow lists them. */
 export const SMUFL = VF.VexFlow.Glyphs;
@@ -48,13 +47,9 @@ export function textInk(content: string, size: number): InkBox {
   };
 }
 
-/** Path data (24-unit grid) of an icon of @mui/icons-material, the app's own icon set. */
-export function materialIconPath(icon: string): string {
-  const require = createRequire(import.meta.url);
-  const file = require.resolve(`@mui/icons-material/${icon}`);
-  const d = /\bd: "([^"]+)"/.exec(fs.readFileSync(file, 'utf8'));
-  if (!d) throw new Error(`no path data in ${file}`);
-  return d[1]!; // group 1 is not optional
+/** Path data (24-unit grid) of one of the app's own Material icons, so a picture matches the screens' icons. */
+export function materialIconPath(icon: keyof typeof iconPaths): string {
+  return iconPaths[icon];
 }
 
 export interface Paint {

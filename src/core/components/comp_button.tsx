@@ -10,34 +10,54 @@ export interface CompButtonProps {
   textColor?: string;
 }
 
+const easeInOut = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const rippleMs = 550;
+
 /**
  * The tap ripple in the label's colour, drawn outside React: MUI's own ripple re-renders the button several
- * times a tap, which on a slow phone costs more than the answer the tap gives. From the touch point, or for a
- * round icon from its centre, as large as the button.
+ * times a tap, which on a slow phone costs more than the answer the tap gives. Material's geometry and timing: from
+ * the touch point far enough to cover the button, or for a round icon from its centre; it grows while held and
+ * fades once the press ends.
  */
 export function ripple(event: PointerEvent<HTMLButtonElement>, waves: HTMLSpanElement | null, centred = false): void {
   if (!waves || event.button !== 0) return;
-  const box = event.currentTarget.getBoundingClientRect();
-  const x = centred ? box.left + box.width / 2 : event.clientX;
-  const y = centred ? box.top + box.height / 2 : event.clientY;
-  const size = centred
-    ? Math.max(box.width, box.height)
-    : 2 * Math.hypot(Math.max(x - box.left, box.right - x), Math.max(y - box.top, box.bottom - y));
+  const button = event.currentTarget;
+  const box = button.getBoundingClientRect();
+  const x = Math.round(centred ? box.width / 2 : event.clientX - box.left);
+  const y = Math.round(centred ? box.height / 2 : event.clientY - box.top);
+  let size: number;
+  if (centred) {
+    size = Math.sqrt((2 * box.width ** 2 + box.height ** 2) / 3);
+    if (size % 2 === 0) size += 1;
+  } else {
+    const w = button.clientWidth || box.width;
+    const h = button.clientHeight || box.height;
+    size = Math.hypot(Math.max(Math.abs(w - x), x) * 2 + 2, Math.max(Math.abs(h - y), y) * 2 + 2);
+  }
   const wave = document.createElement('span');
   if (typeof wave.animate !== 'function') return;
+  const ink = document.createElement('span');
   wave.className = 'comp-button-wave';
+  ink.className = 'comp-button-wave-ink';
   wave.style.width = wave.style.height = `${size}px`;
-  wave.style.left = `${x - box.left - size / 2}px`;
-  wave.style.top = `${y - box.top - size / 2}px`;
+  wave.style.left = `${x - size / 2}px`;
+  wave.style.top = `${y - size / 2}px`;
+  wave.append(ink);
   waves.append(wave);
-  const grow = wave.animate(
+  wave.animate(
     [
-      { transform: 'scale(0.1)', opacity: 0.3 },
-      { transform: 'scale(1)', opacity: 0 },
+      { transform: 'scale(0)', opacity: 0.1 },
+      { transform: 'scale(1)', opacity: 0.3 },
     ],
-    { duration: 550, easing: 'ease-out' },
+    { duration: rippleMs, easing: easeInOut, fill: 'forwards' },
   );
-  for (const end of ['finish', 'cancel']) grow.addEventListener(end, () => wave.remove());
+  const ends = ['pointerup', 'pointercancel', 'pointerleave', 'blur'] as const;
+  const release = () => {
+    for (const end of ends) button.removeEventListener(end, release);
+    const fade = ink.animate([{ opacity: 1 }, { opacity: 0 }], { duration: rippleMs, easing: easeInOut, fill: 'forwards' });
+    for (const end of ['finish', 'cancel']) fade.addEventListener(end, () => wave.remove());
+  };
+  for (const end of ends) button.addEventListener(end, release);
 }
 
 /**

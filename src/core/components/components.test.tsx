@@ -51,24 +51,24 @@ describe('CompButton', () => {
     expect(screen.getByRole('button', { name: 'Gönder' })).toBeDisabled();
   });
 
-  // A label's button ripples from the touch point, far enough to reach the far corner (90, 30 away); a round icon
-  // from its centre, as large as itself.
+  // A label's button ripples from the touch point, past the far corner as Material reaches it (90, 30 away: a box
+  // 182 × 62); a round icon from its centre, as Material sizes it (√((2·100² + 40²) / 3)).
   it.each([
     [
       'a button, from the touch point',
       () => <CompButton label="Doğru" onPressed={() => {}} textColor={kBeyaz} />,
-      2 * Math.hypot(90, 30),
+      Math.hypot(182, 62),
       10,
       10,
     ],
     [
       'an icon, from its centre',
       () => <CompIconButton label="Geri" icon="arrowBack" onPressed={() => {}} style={{ color: kBeyaz }} />,
-      100,
+      Math.sqrt(7200),
       50,
       20,
     ],
-  ] as const)('%s, in the label colour; the wave goes when its animation ends', (_what, element, size, x, y) => {
+  ] as const)('%s, in the label colour; held while pressed, the wave goes when its fade ends', (_what, element, size, x, y) => {
     const finish: (() => void)[] = [];
     const animate = vi.fn(function () {
       const animation = new EventTarget();
@@ -87,6 +87,9 @@ describe('CompButton', () => {
       expect(px(wave.style.left)).toBeCloseTo(x - size / 2, 2);
       expect(px(wave.style.top)).toBeCloseTo(y - size / 2, 2);
       expect(button).toHaveStyle({ color: kBeyaz });
+      finish.splice(0).forEach((end) => end());
+      expect(button.querySelector('.comp-button-wave')).not.toBeNull();
+      fireEvent.pointerUp(button, { button: 0 });
       finish.forEach((end) => end());
       expect(button.querySelector('.comp-button-wave')).toBeNull();
     } finally {

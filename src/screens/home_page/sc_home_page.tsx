@@ -1,8 +1,6 @@
 import { memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import TextSnippetOutlined from '@mui/icons-material/TextSnippetOutlined';
-import QuizOutlined from '@mui/icons-material/QuizOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
 import { CompSafeArea } from '@/core/components/comp_safearea';
+import { CompIcon } from '@/core/components/comp_icon_button';
 import { kBeyaz, kKirmizi, kMavi } from '@/core/constants/colors/my_colors';
 import { usePageNavigator } from '@/platform/navigation/navigator_view';
 import { debugPrint } from '@/platform/debug';
@@ -20,8 +18,8 @@ export interface ScHomePageProps {
 
 const tabs: readonly { label: string; icon: ReactNode }[] = [
   // Sized by their box's font size (the stylesheet's), so no style is worked out for them at run time.
-  { label: 'Konu Anlatımları', icon: <TextSnippetOutlined fontSize="inherit" /> },
-  { label: 'Alıştırmalar', icon: <QuizOutlined fontSize="inherit" /> },
+  { label: 'Konu Anlatımları', icon: <CompIcon icon="textSnippetOutlined" /> },
+  { label: 'Alıştırmalar', icon: <CompIcon icon="quizOutlined" /> },
 ];
 
 /** Where the browser cannot tell that a scroll has ended, this long without a scroll event ends it. */
@@ -39,7 +37,7 @@ const AccountButton = memo(function AccountButton() {
       onClick={() => page.pushNamedAndRemoveAll('/sc_info')}
       style={{ backgroundColor: kMavi, color: kBeyaz }}
     >
-      <LockOutlined fontSize="inherit" />
+      <CompIcon icon="lockOutlined" />
     </button>
   );
 });

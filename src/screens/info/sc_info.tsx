@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import IconButton from '@mui/material/IconButton';
-import CircularProgress from '@mui/material/CircularProgress';
-import Snackbar from '@mui/material/Snackbar';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Logout from '@mui/icons-material/Logout';
 import { CompSafeArea } from '@/core/components/comp_safearea';
 import { CompButton } from '@/core/components/comp_button';
+import { CompIconButton } from '@/core/components/comp_icon_button';
+import { CompSnackBar } from '@/core/components/comp_snack_bar';
+import { CompSpinner } from '@/core/components/comp_spinner';
 import { kBeyaz, kKirmizi, kMavi } from '@/core/constants/colors/my_colors';
 import { insetCss, useScreen } from '@/core/extension/extensions';
 import { assetUrl } from '@/core/assets';
@@ -44,7 +42,7 @@ function useGreeting(store: FirestoreServices, uid: string | undefined): Greetin
 }
 
 function GreetingView({ greeting }: { greeting: Greeting }) {
-  if (greeting.kind === 'loading') return <CircularProgress aria-label="Yükleniyor" sx={{ color: kBeyaz }} />;
+  if (greeting.kind === 'loading') return <CompSpinner label="Yükleniyor" color={kBeyaz} />;
   const text = greetingText(greeting);
   if (greeting.kind === 'welcome' && greeting.name !== null) {
     return (
@@ -111,6 +109,8 @@ export default function ScInfo() {
     }
   }, [auth, store]);
 
+  const closeSnack = useCallback(() => setSnack(null), []);
+
   const signOut = useCallback(() => {
     // Each step starts without waiting for the one before it; a failure is only written down.
     auth.clearUser();
@@ -126,17 +126,19 @@ export default function ScInfo() {
       child={
         <div className="sc-info" style={{ background: kMavi }}>
           <header className="sc-info-bar" style={{ background: kMavi }}>
-            <IconButton
-              aria-label="Geri"
-              onClick={() => page.pushNamedAndRemoveAll('/sc_homePage')}
-              sx={{ color: kBeyaz, width: 48, height: 48, ml: '4px' }}
-            >
-              <ArrowBack />
-            </IconButton>
+            <CompIconButton
+              label="Geri"
+              icon="arrowBack"
+              onPressed={() => page.pushNamedAndRemoveAll('/sc_homePage')}
+              style={{ color: kBeyaz, width: 48, height: 48, marginLeft: 4 }}
+            />
             <h1 className="sc-info-title">Hesabım</h1>
-            <IconButton aria-label="Çıkış Yap" onClick={signOut} sx={{ color: kBeyaz, width: 48, height: 48, mr: '4px' }}>
-              <Logout />
-            </IconButton>
+            <CompIconButton
+              label="Çıkış Yap"
+              icon="logout"
+              onPressed={signOut}
+              style={{ color: kBeyaz, width: 48, height: 48, marginRight: 4 }}
+            />
           </header>
           <main className="sc-info-body">
             <div className="sc-info-section sc-info-logo" style={{ padding: insetCss(highPadding) }}>
@@ -155,16 +157,7 @@ export default function ScInfo() {
             </div>
             <div className="sc-info-section sc-info-space" />
           </main>
-          <Snackbar
-            key={snack?.key}
-            open={snack !== null}
-            message={snack?.message}
-            autoHideDuration={snackBarMs}
-            onClose={(_event, reason) => {
-              if (reason !== 'clickaway') setSnack(null);
-            }}
-            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          />
+          <CompSnackBar key={snack?.key} message={snack?.message ?? null} autoHideMs={snackBarMs} onClose={closeSnack} />
         </div>
       }
     />

@@ -1,4 +1,5 @@
-import ButtonBase from '@mui/material/ButtonBase';
+import { useRef } from 'react';
+import { ripple } from '@/core/components/comp_button';
 import { CompCard } from '@/core/components/comp_card';
 import { insetCss, useScreen } from '@/core/extension/extensions';
 import { usePageNavigator } from '@/platform/navigation/navigator_view';
@@ -11,11 +12,19 @@ export const exercisesRoute = '/sc_exercises';
 
 function EndCard({ text, onTap }: { text: string; onTap: () => void }) {
   const { width, normalPadding, zeroPadding } = useScreen();
+  const waves = useRef<HTMLSpanElement>(null);
   // The card's margin sits outside the tap area, so the ripple stays on the card.
   return (
-    <ButtonBase onClick={onTap} sx={{ margin: insetCss(normalPadding), borderRadius: '15px' }}>
+    <button
+      type="button"
+      className="comp-button-base drag-drop-end-button"
+      onClick={onTap}
+      onPointerDown={(event) => ripple(event, waves.current)}
+      style={{ margin: insetCss(normalPadding) }}
+    >
       <CompCard width={width * 0.3} margin={zeroPadding} child={<span className="drag-drop-end-text">{text}</span>} />
-    </ButtonBase>
+      <span ref={waves} className="comp-button-waves" aria-hidden="true" />
+    </button>
   );
 }
 
