@@ -185,8 +185,16 @@ function contentSecurityPolicy(): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return html.replace(placeholder, '');
         if (!placeholder.test(html)) throw new Error('index.html has lost its Content-Security-Policy placeholder');
-        const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
-          ([, code]) => `'sha256-${createHash('sha256').update(code!).digest('base64')}'`,
+        const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+        const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(([, code]) => hashOf(code!));
+        // The first paint's <style> elements and the first screens' style attributes are written at build time, so
+        // each is allowed by its hash; what React sets later goes through element.style, which style-src leaves alone.
+        const entities: Record<string, string> = { '&amp;': '&', '&quot;': '"', '&#39;': "'", '&lt;': '<', '&gt;': '>' };
+        const styleTags = new Set([...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map(([, css]) => hashOf(css!)));
+        const styleAttributes = new Set(
+          [...html.matchAll(/\sstyle="([^"]*)"/g)].map(([, value]) =>
+            hashOf(value!.replace(/&(amp|quot|#39|lt|gt);/g, (e) => entities[e]!)),
+          ),
         );
         const projectId = env.VITE_FIREBASE_PROJECT_ID || 'demo-lirvo';
         const authDomain = env.VITE_FIREBASE_AUTH_DOMAIN || `${projectId}.firebaseapp.com`;
@@ -200,9 +208,7 @@ function contentSecurityPolicy(): Plugin {
         const policy = {
           'default-src': ["'self'"],
           'script-src': ["'self'", ...inline, ...google],
-          // MUI's styles come from emotion's <style> tags and the pager's from style attributes, made at run time
-          // (no nonce on a static host); a style cannot run code.
-          'style-src': ["'self'", "'unsafe-inline'"],
+          'style-src': ["'self'", ...styleTags, ...(styleAttributes.size ? ["'unsafe-hashes'", ...styleAttributes] : [])],
           // Firestore's transport loads Google's one-pixel image to tell a lost network from a refused connection.
           'img-src': ["'self'", 'data:', 'blob:', 'https://*.googleusercontent.com', 'https://www.google.com/images/cleardot.gif'],
           'font-src': ["'self'", 'data:'],
