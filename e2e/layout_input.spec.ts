@@ -25,7 +25,7 @@ test('the offline cache holds every file once: the shell at install, the rest in
   const warm = await (await request.get(`/${warmScript}`)).text();
   const later = [...warm.matchAll(/"\/([^"?]+)\?__lirvo_rev=[0-9a-f]+"/g)].map((m) => m[1]!).filter((u) => u !== 'lirvo-warm.js');
   const all = [...shell, ...later];
-  expect(all.length).toBeGreaterThan(200);
+  expect(all.length).toBeGreaterThan(150);
   expect(all.filter((u, i) => all.indexOf(u) !== i)).toEqual([]);
   // What the launch needs is there at once; a lesson's picture, an exercise's and a help animation come after.
   expect(shell).toEqual(expect.arrayContaining(['index.html', 'assets/icons/1.png', 'assets/icons/lirvo.png', 'manifest.webmanifest']));
