@@ -88,6 +88,36 @@ test('a mistake in Test names the note asked under the game, with its picture, w
   await expect(strip).toHaveCount(0);
 });
 
+test.describe('where the game leaves no room below it', () => {
+  for (const [width, height] of [
+    [360, 640],
+    [915, 412],
+  ] as const) {
+    test(`${width} × ${height}: the feedback strip covers nothing of the question`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openCatalogue(page);
+      await page.getByText('Doğru Yanlış', { exact: true }).tap();
+      await expect(page.getByRole('heading', { name: 'Doğru Yanlış' })).toBeVisible();
+      await topPage(page).getByRole('button', { name: 'Yanlış', exact: true }).tap();
+      const strip = topPage(page).getByTestId('answer-feedback');
+      await expect(strip).toBeVisible();
+      const covered = await strip.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const body = el.parentElement!;
+        return [...body.querySelectorAll<HTMLElement>('button, img, p, .comp-card')]
+          .filter((part) => !el.contains(part))
+          .filter((part) => {
+            const r = part.getBoundingClientRect();
+            return r.height > 0 && r.bottom > box.top && r.top < box.bottom && r.right > box.left && r.left < box.right;
+          })
+          .map((part) => part.className || part.tagName);
+      });
+      expect(covered).toEqual([]);
+      await expect(strip).toBeInViewport({ ratio: 1 });
+    });
+  }
+});
+
 test('Test: ten answers chosen from the picture, the result, "Tekrar Dene", then leaving with "Evet"', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));

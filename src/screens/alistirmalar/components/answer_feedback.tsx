@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { kKirmizi, kYesil } from '@/core/constants/colors/my_colors';
 import { assetUrl } from '@/core/assets';
 import { announce } from '@/platform/announcer';
@@ -108,13 +108,34 @@ export function AnswerFeedbackStrip({ className }: { className?: string }) {
   return <FeedbackStrip channel={channel} className={className} />;
 }
 
+/** Whether a control or a picture of the game reaches down into the strip's box. */
+function overlapsTheGame(strip: HTMLElement): boolean {
+  const body = strip.parentElement;
+  if (!body) return false;
+  const box = strip.getBoundingClientRect();
+  for (const part of body.querySelectorAll<HTMLElement>('button, img, p, .comp-card')) {
+    if (strip.contains(part)) continue;
+    const r = part.getBoundingClientRect();
+    if (r.height > 0 && r.width > 0 && r.bottom > box.top && r.top < box.bottom && r.right > box.left && r.left < box.right) return true;
+  }
+  return false;
+}
+
 function FeedbackStrip({ channel, className }: { channel: FeedbackChannel; className?: string }) {
   const shown = useSyncExternalStore(channel.subscribe, channel.current);
+  const ref = useRef<HTMLDivElement>(null);
+  // Where the game leaves no room below it (a short window, a phone on its side), over the app bar instead: never
+  // over the question. Measured in the strip's own frame, after the answer's.
+  useLayoutEffect(() => {
+    const strip = ref.current;
+    if (strip && !className && overlapsTheGame(strip)) strip.classList.add('answer-feedback-over-bar');
+  }, [shown, className]);
   if (!shown) return null;
   // The live region says it: the strip is for the eyes only. Taps go through it to whatever lies under.
   return (
     <div
       key={shown.id}
+      ref={ref}
       className={className ? `answer-feedback ${className}` : 'answer-feedback'}
       data-testid="answer-feedback"
       data-right={shown.right}
