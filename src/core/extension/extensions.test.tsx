@@ -34,3 +34,49 @@ describe('useScreen', () => {
     expect(screen.getByTestId('w')).toHaveTextContent('360/5');
   });
 });
+
+describe('useScreen with a resize observer', () => {
+  it("takes the root's size from its observer: a render reads no layout, and a new size redraws", async () => {
+    vi.resetModules();
+    const root = document.createElement('div');
+    root.id = 'root';
+    document.body.append(root);
+    let report: (entries: { contentRect: { width: number; height: number } }[]) => void = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const layoutReads = [
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get'),
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get'),
+      vi.spyOn(window, 'innerWidth', 'get'),
+      vi.spyOn(window, 'innerHeight', 'get'),
+    ];
+    try {
+      const { useScreen: useObserved } = await import('./extensions');
+      act(() => report([{ contentRect: { width: 412, height: 915 } }]));
+      function Probe() {
+        const size = useObserved();
+        return (
+          <span data-testid="size">
+            {size.width}x{size.height}
+          </span>
+        );
+      }
+      render(<Probe />);
+      expect(screen.getByTestId('size')).toHaveTextContent('412x915');
+      act(() => report([{ contentRect: { width: 360, height: 800 } }]));
+      expect(screen.getByTestId('size')).toHaveTextContent('360x800');
+      for (const read of layoutReads) expect(read).not.toHaveBeenCalled();
+    } finally {
+      root.remove();
+      vi.unstubAllGlobals();
+    }
+  });
+});

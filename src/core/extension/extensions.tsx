@@ -57,54 +57,62 @@ function screenBox(): { width: number; height: number } {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
-// While the screen is watched, its box is read again only after a change was signalled: reading clientWidth
-// on every render forces a layout in the middle of a commit, once per caller.
+// The root's size as its resize observer last gave it: reading clientWidth (or innerWidth, on a phone) in a render
+// forces a layout in the middle of the commit, so the box is read in the render only before the observer has spoken,
+// or after a window resize it cannot see.
+let observed: { width: number; height: number } | null = null;
 let stale = true;
-
-function snapshot(): ScreenMeasures {
-  if (!cached || stale || !stopWatching) {
-    const { width, height } = screenBox();
-    if (!cached || cached.width !== width || cached.height !== height) cached = measuresFor(width, height);
-    if (stopWatching) stale = false;
-  }
-  return cached;
-}
-
-// One observer and one pair of window listeners for every caller, there while anybody listens.
+let watching = false;
 const listeners = new Set<() => void>();
-let stopWatching: (() => void) | null = null;
 
 function notifyAll(): void {
-  stale = true;
   for (const listener of Array.from(listeners)) listener();
 }
 
-function watchScreen(): () => void {
-  window.addEventListener('resize', notifyAll);
-  window.addEventListener('orientationchange', notifyAll);
+function windowChanged(): void {
+  if (!observed) stale = true;
+  notifyAll();
+}
+
+// Started once the module loads, ahead of the first screen that measures itself, and kept for the page's life.
+let observing = false;
+function watchScreen(): void {
+  if (typeof window === 'undefined') return;
+  if (!watching) {
+    watching = true;
+    window.addEventListener('resize', windowChanged);
+    window.addEventListener('orientationchange', windowChanged);
+  }
   const root = document.getElementById('root');
-  const observer = root && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(notifyAll) : null;
-  if (root) observer?.observe(root);
-  return () => {
-    window.removeEventListener('resize', notifyAll);
-    window.removeEventListener('orientationchange', notifyAll);
-    observer?.disconnect();
-  };
+  if (observing || !root || typeof ResizeObserver === 'undefined') return;
+  observing = true;
+  new ResizeObserver((entries) => {
+    const box = entries[entries.length - 1]!.contentRect;
+    const size = { width: Math.round(box.width), height: Math.round(box.height) };
+    // An empty root (not laid out yet) leaves the measures to the window's size.
+    observed = size.width > 0 && size.height > 0 ? size : null;
+    stale = !observed;
+    notifyAll();
+  }).observe(root);
+}
+
+watchScreen();
+
+function snapshot(): ScreenMeasures {
+  let size = observed;
+  if (!size) {
+    if (cached && !stale) return cached;
+    size = screenBox();
+    stale = false;
+  }
+  if (!cached || cached.width !== size.width || cached.height !== size.height) cached = measuresFor(size.width, size.height);
+  return cached;
 }
 
 function subscribe(onChange: () => void): () => void {
+  watchScreen();
   listeners.add(onChange);
-  if (!stopWatching) {
-    stopWatching = watchScreen();
-    stale = true;
-  }
-  return () => {
-    listeners.delete(onChange);
-    if (listeners.size === 0 && stopWatching) {
-      stopWatching();
-      stopWatching = null;
-    }
-  };
+  return () => listeners.delete(onChange);
 }
 
 /** The measures of the screen, recomputed when the window changes size. */
