@@ -16,13 +16,19 @@ export const ScEsValueCheck = lazyDefault(loadEsValueCheck);
 
 const loadPictures = loadOnce(() => import('@/screens/alistirmalar/view_model/exercise_pictures'));
 
+/** Each exercise's code, and the pictures: one piece each, so that they can go one idle moment at a time. */
+export const exercisePreloads: readonly (() => void)[] = [
+  ...[loadTest, loadTrueFalse, loadNoteWord, loadDragDrop, loadNoteValueCheck, loadEsValueCheck].map((load) => () => {
+    load().catch(() => {});
+  }),
+  () =>
+    void loadPictures().then(
+      (pictures) => pictures.preloadExercisePictures(),
+      () => {},
+    ),
+];
+
 /** Fetches every exercise's code and pictures; a failed fetch of code is tried again by the card's tap. */
 export function preloadExercises(): void {
-  for (const load of [loadTest, loadTrueFalse, loadNoteWord, loadDragDrop, loadNoteValueCheck, loadEsValueCheck]) {
-    load().catch(() => {});
-  }
-  loadPictures().then(
-    (pictures) => pictures.preloadExercisePictures(),
-    () => {},
-  );
+  for (const preload of exercisePreloads) preload();
 }

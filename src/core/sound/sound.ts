@@ -51,24 +51,56 @@ function installUnlock(piano: Piano): void {
     window.addEventListener(type, unlock, { capture: true, passive: true });
 }
 
+let pianoLoading: Promise<Piano | null> | null = null;
+
+/** The piano and its unlock listeners, without a sample or the table: what the audio output needs. */
+function loadPiano(): Promise<Piano | null> {
+  pianoLoading ??= import('@/platform/sound/piano').then(
+    ({ Piano }) => {
+      const piano = new Piano({ folder: assetUrl(samplesFolder), log: debugPrint });
+      if (!piano.available) return null;
+      installUnlock(piano);
+      return piano;
+    },
+    (e: unknown) => {
+      // Offline before the code came: the next need fetches it again.
+      pianoLoading = null;
+      throw e;
+    },
+  );
+  return pianoLoading;
+}
+
 async function loadPlayer(): Promise<Player | null> {
   try {
-    const [{ Piano }, table] = await Promise.all([
-      import('@/platform/sound/piano'),
+    const [piano, table] = await Promise.all([
+      loadPiano(),
       fetch(assetUrl(tablePath)).then((r) => {
         if (!r.ok) throw new Error(`HTTP ${r.status}`);
         return r.json() as Promise<Table>;
       }),
     ]);
-    const piano = new Piano({ folder: assetUrl(samplesFolder), log: debugPrint });
-    if (!piano.available) return null;
-    installUnlock(piano);
+    if (!piano) return null;
     player = { piano, table };
     return player;
   } catch (e) {
     debugPrint(`Ses: ses dosyaları yüklenemedi (${e instanceof Error ? e.message : String(e)})`);
     return null;
   }
+}
+
+/**
+ * Makes the audio output ahead of the first sound, if sound is on: starting it takes tens of milliseconds, which
+ * the first answer should not wait for. Made before any gesture it starts suspended; the first gesture resumes it.
+ * Nothing of the samples is fetched.
+ */
+export function prepareSound(): void {
+  void readSwitch()
+    .then((isOn) => (isOn ? loadPiano() : null))
+    .then((piano) => {
+      if (on) piano?.open();
+    })
+    .catch(() => {});
 }
 
 /** The player, loaded once the switch is known to be on; null when it is off or sound cannot work here. */
@@ -147,6 +179,7 @@ export function resetSoundForTests(store: PreferencesStore): void {
   on = null;
   reading = null;
   loading = null;
+  pianoLoading = null;
   player = null;
   plays = 0;
   listeners.clear();

@@ -101,6 +101,14 @@ export class Piano {
     await Promise.all([...new Set(pitches)].map((p) => this.sample(p)));
   }
 
+  /**
+   * Makes the audio output ahead of the first sound. Before any gesture the browser makes it suspended, and the
+   * first gesture's `unlock` resumes it.
+   */
+  open(): void {
+    this.audio();
+  }
+
   /** Whether every pitch of `sound` can start at once. */
   isReady(sound: Sound): boolean {
     return sound.every(([p]) => p === null || this.samples.has(p));
@@ -110,25 +118,33 @@ export class Piano {
   play(sound: Sound): void {
     const context = this.audio();
     if (!context) return;
-    this.stop();
+    // The new note first, then the fade of the old: nothing comes before its start.
+    const before = this.playing;
     this.playing = schedule(context, context.destination, this.samples, sound, context.currentTime);
+    this.fade(before);
   }
 
   /** Plays a rhythm card's `sound` now, held tones over beat clicks, cutting short what was still sounding. */
   playRhythm(sound: Sound): void {
     const context = this.audio();
     if (!context) return;
-    this.stop();
+    const before = this.playing;
     const out = context.destination;
     this.playing = scheduleRhythm(context, { notes: out, beats: out }, sound, context.currentTime);
+    this.fade(before);
   }
 
   /** Fades out what is sounding or still to come. */
   stop(): void {
+    this.fade(this.playing);
+    this.playing = [];
+  }
+
+  private fade(voices: readonly Voice[]): void {
     const context = this.context;
     if (!context) return;
     const now = context.currentTime;
-    for (const { source, gain } of this.playing) {
+    for (const { source, gain } of voices) {
       gain.gain.cancelScheduledValues(now);
       gain.gain.setValueAtTime(gain.gain.value, now);
       gain.gain.linearRampToValueAtTime(0, now + RELEASE_SECONDS);
@@ -138,7 +154,6 @@ export class Piano {
         // already stopped: nothing to cut
       }
     }
-    this.playing = [];
   }
 
   private audio(): AudioContext | null {
