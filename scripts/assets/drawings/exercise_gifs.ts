@@ -143,8 +143,12 @@ class Recorder {
         const r = el.getBoundingClientRect();
         if (r.width > 0 && r.height > 0) bottom = Math.max(bottom, r.bottom);
       }
+      // With no room for the strip under the game, the app shows it over the app bar: the recording takes the bar in.
+      const stripRoom = 44;
+      const from =
+        foot - bottom < stripRoom ? (body.parentElement?.querySelector('.comp-appbar')?.getBoundingClientRect().top ?? top) : top;
       bottom = Math.min(window.innerHeight, Math.max(bottom + pad, foot));
-      return { x: 0, y: Math.round(top), width: window.innerWidth, height: Math.round(bottom - top) };
+      return { x: 0, y: Math.round(from), width: window.innerWidth, height: Math.round(bottom - from) };
     }, 14);
   }
 
