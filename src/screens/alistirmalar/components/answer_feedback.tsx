@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { kKirmizi, kYesil } from '@/core/constants/colors/my_colors';
 import { assetUrl } from '@/core/assets';
 import { announce } from '@/platform/announcer';
@@ -123,19 +123,20 @@ function overlapsTheGame(strip: HTMLElement): boolean {
 
 function FeedbackStrip({ channel, className }: { channel: FeedbackChannel; className?: string }) {
   const shown = useSyncExternalStore(channel.subscribe, channel.current);
-  const ref = useRef<HTMLDivElement>(null);
   // Where the game leaves no room below it (a short window, a phone on its side), over the app bar instead: never
-  // over the question. Measured in the strip's own frame, after the answer's.
-  useLayoutEffect(() => {
-    const strip = ref.current;
-    if (strip && !className && overlapsTheGame(strip)) strip.classList.add('answer-feedback-over-bar');
-  }, [shown, className]);
+  // over the question. Measured as each strip is put in, in its own frame, after the answer's.
+  const place = useCallback(
+    (strip: HTMLDivElement | null) => {
+      if (strip && !className && overlapsTheGame(strip)) strip.classList.add('answer-feedback-over-bar');
+    },
+    [className],
+  );
   if (!shown) return null;
   // The live region says it: the strip is for the eyes only. Taps go through it to whatever lies under.
   return (
     <div
       key={shown.id}
-      ref={ref}
+      ref={place}
       className={className ? `answer-feedback ${className}` : 'answer-feedback'}
       data-testid="answer-feedback"
       data-right={shown.right}
