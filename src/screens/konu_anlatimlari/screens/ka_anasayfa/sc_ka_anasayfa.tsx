@@ -80,6 +80,8 @@ const preloaded: HTMLImageElement[] = [];
 /** Fetches and decodes the topics' icons, for an index to be drawn soon (the splash asks while it waits). */
 export function preloadTopicIcons(): void {
   if (preloaded.length > 0) return;
+  // The titles' pen too: reading the page's face works out its style, cheap on the splash, not in the index's first render.
+  titleWidth('', 1);
   for (const entry of KaPageModel.instance.list) {
     const img = new Image();
     img.src = assetUrl(entry.image);
