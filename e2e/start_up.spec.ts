@@ -186,6 +186,9 @@ test.describe('the entry script cannot be fetched on a first visit', () => {
     await page.goto('/');
     await expect(page.getByText(bootFailed)).toBeVisible();
     await context.setOffline(true);
+    // The page must have seen the network go: offline and back within one of its tasks is no change to it, and no
+    // 'online' event follows (a loaded machine ran the two together).
+    await page.waitForFunction(() => !navigator.onLine);
     await page.unroute(entryScript);
     await context.setOffline(false);
     await expect(app(page).getByText('Atla')).toBeVisible();
