@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lockedDirection, releaseStepAtSpeed, SpeedTracker, type GestureDirection } from './gesture';
 import './pager.css';
 
 export interface PagerProps {
@@ -12,14 +13,11 @@ export interface PagerProps {
   readonly className?: string;
 }
 
-const dragStart = 8;
-const flickSpeed = 0.4; // px per ms
-
 /** A horizontal pager: a swipe or a new `page` moves one page at a time; it does not loop. */
 export function Pager({ count, page, onPageChange, duration, easing = 'ease-in', renderPage, className }: PagerProps) {
   const [drag, setDrag] = useState<number | null>(null);
   const root = useRef<HTMLDivElement>(null);
-  const gesture = useRef<{ id: number; x: number; y: number; t: number; horizontal: boolean | null } | null>(null);
+  const gesture = useRef<{ id: number; x: number; y: number; direction: GestureDirection | null; speed: SpeedTracker } | null>(null);
 
   useEffect(() => {
     const el = root.current;
@@ -28,19 +26,20 @@ export function Pager({ count, page, onPageChange, duration, easing = 'ease-in',
 
     const onDown = (e: PointerEvent) => {
       if (gesture.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
-      gesture.current = { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp, horizontal: null };
+      const speed = new SpeedTracker();
+      speed.add(e.timeStamp, e.clientX);
+      gesture.current = { id: e.pointerId, x: e.clientX, y: e.clientY, direction: null, speed };
     };
     const onMove = (e: PointerEvent) => {
       const g = gesture.current;
       if (!g || g.id !== e.pointerId) return;
       const dx = e.clientX - g.x;
-      const dy = e.clientY - g.y;
-      if (g.horizontal === null) {
-        if (Math.abs(dx) < dragStart && Math.abs(dy) < dragStart) return;
-        g.horizontal = Math.abs(dx) > Math.abs(dy);
-        if (g.horizontal) el.setPointerCapture?.(e.pointerId);
+      g.speed.add(e.timeStamp, e.clientX);
+      if (g.direction === null) {
+        g.direction = lockedDirection(dx, e.clientY - g.y);
+        if (g.direction === 'horizontal') el.setPointerCapture?.(e.pointerId);
       }
-      if (!g.horizontal) return;
+      if (g.direction !== 'horizontal') return;
       const atEdge = (page === 0 && dx > 0) || (page === count - 1 && dx < 0);
       setDrag(atEdge ? dx / 3 : dx);
     };
@@ -48,13 +47,10 @@ export function Pager({ count, page, onPageChange, duration, easing = 'ease-in',
       const g = gesture.current;
       if (!g || g.id !== e.pointerId) return;
       gesture.current = null;
-      if (!g.horizontal) return;
-      const dx = e.clientX - g.x;
-      const speed = dx / Math.max(1, e.timeStamp - g.t);
-      let next = page;
-      if (dx < -width() / 2 || speed < -flickSpeed) next = page + 1;
-      else if (dx > width() / 2 || speed > flickSpeed) next = page - 1;
-      next = Math.min(count - 1, Math.max(0, next));
+      if (g.direction !== 'horizontal') return;
+      g.speed.add(e.timeStamp, e.clientX);
+      const step = releaseStepAtSpeed(e.clientX - g.x, e.clientY - g.y, g.speed.speed(), width());
+      const next = Math.min(count - 1, Math.max(0, page + step));
       setDrag(null);
       if (next !== page) onPageChange(next);
     };
@@ -66,7 +62,7 @@ export function Pager({ count, page, onPageChange, duration, easing = 'ease-in',
     // Once the drag is ours, the browser must not start a scroll or fling of its own:
     // a fling would swallow the next tap.
     const onTouchMove = (e: TouchEvent) => {
-      if (gesture.current?.horizontal) e.preventDefault();
+      if (gesture.current?.direction === 'horizontal') e.preventDefault();
     };
     el.addEventListener('touchmove', onTouchMove, { passive: false });
     el.addEventListener('pointerdown', onDown);

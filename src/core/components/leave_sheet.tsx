@@ -1,14 +1,12 @@
 import { useRef, type PointerEvent } from 'react';
 import { ripple } from '@/core/components/comp_button';
+import { lockedDirection, releaseStepAtSpeed, SpeedTracker, type GestureDirection } from '@/platform/gesture';
 import type { PageNavigator } from '@/platform/navigation/navigator';
 import { useEntryTitleId, usePageOneShot } from '@/platform/navigation/navigator_view';
 import './leave_sheet.css';
 
 export const leaveQuestion = 'Çıkış Yapmak İstediğinize Emin Misiniz?';
 
-// A drag down past half the sheet, or a fling faster than this, closes it without an answer.
-const flingPxPerMs = 0.7;
-const flingWindowMs = 80;
 /** The sheet slides the rest of the way down before it goes. */
 export const sheetSlideOutMs = 200;
 
@@ -20,19 +18,13 @@ interface LeaveSheetProps {
 
 interface Drag {
   id: number;
+  x: number;
   y: number;
   dy: number;
+  /** Undecided within the slop; only a vertical drag pulls the sheet, a sideways one leaves the answers their taps. */
+  direction: GestureDirection | null;
   sheet: HTMLElement;
-  /** Recent positions and their event times, for the speed at release. */
-  samples: { t: number; y: number }[];
-}
-
-/** Speed (px per ms) over the last samples of a drag: a pull that ends in a flick counts as a flick. */
-function releaseSpeed(samples: readonly { t: number; y: number }[]): number {
-  const last = samples.at(-1);
-  const from = samples.find((s) => last !== undefined && last.t - s.t <= flingWindowMs);
-  if (!last || !from || last.t <= from.t) return 0;
-  return (last.y - from.y) / (last.t - from.t);
+  speed: SpeedTracker;
 }
 
 /** A flat text button as tall as a finger needs, drawn by the stylesheet as MUI's text button was. */
@@ -55,17 +47,20 @@ function LeaveSheet({ onYes, onNo, onDismiss }: LeaveSheetProps) {
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (leaving.current) return;
     const sheet = e.currentTarget.closest<HTMLElement>('.nav-sheet') ?? e.currentTarget;
-    drag.current = { id: e.pointerId, y: e.clientY, dy: 0, sheet, samples: [{ t: e.timeStamp, y: e.clientY }] };
+    const speed = new SpeedTracker();
+    speed.add(e.timeStamp, e.clientY);
+    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dy: 0, direction: null, sheet, speed };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
+    d.speed.add(e.timeStamp, e.clientY);
+    d.direction ??= lockedDirection(e.clientX - d.x, e.clientY - d.y);
+    if (d.direction !== 'vertical') return;
     d.dy = Math.max(0, e.clientY - d.y);
-    d.samples.push({ t: e.timeStamp, y: e.clientY });
-    if (d.samples.length > 8) d.samples.shift();
     // Only a real drag takes the pointer, so a tap on a button stays a tap.
     const target = e.currentTarget;
-    if (d.dy > 8 && typeof target.setPointerCapture === 'function' && !target.hasPointerCapture(e.pointerId)) {
+    if (d.dy > 0 && typeof target.setPointerCapture === 'function' && !target.hasPointerCapture(e.pointerId)) {
       target.setPointerCapture(e.pointerId);
     }
     d.sheet.style.transform = d.dy > 0 ? `translateY(${d.dy}px)` : '';
@@ -74,9 +69,10 @@ function LeaveSheet({ onYes, onNo, onDismiss }: LeaveSheetProps) {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
-    d.samples.push({ t: e.timeStamp, y: e.clientY });
-    const far = d.dy > d.sheet.offsetHeight / 2;
-    if (e.type === 'pointerup' && d.dy > 0 && (far || releaseSpeed(d.samples) > flingPxPerMs)) {
+    d.speed.add(e.timeStamp, e.clientY);
+    // Down is the way out: a pull down past half the sheet, or a flick down, is the step on (1) to closed.
+    const step = releaseStepAtSpeed(-d.dy, e.clientX - d.x, -d.speed.speed(), d.sheet.offsetHeight);
+    if (e.type === 'pointerup' && d.direction === 'vertical' && step === 1) {
       // Closed once the slide is over, not under the finger that is still lifting.
       leaving.current = true;
       d.sheet.style.transition = `transform ${sheetSlideOutMs}ms ease-in`;

@@ -111,6 +111,20 @@ describe('the exercise frame', () => {
         act(() => void vi.advanceTimersByTime(sheetSlideOutMs));
       },
     ],
+    [
+      'a short quick flick down',
+      () => {
+        Object.defineProperty(sheet()!, 'offsetHeight', { value: 200 });
+        const body = sheet()!.firstElementChild as HTMLElement;
+        fireEvent.pointerDown(body, { pointerId: 1, clientY: 600 });
+        for (let i = 1; i <= 4; i++) {
+          act(() => void vi.advanceTimersByTime(16));
+          fireEvent.pointerMove(body, { pointerId: 1, clientY: 600 + 8 * i });
+        }
+        fireEvent.pointerUp(body, { pointerId: 1, clientY: 632 });
+        act(() => void vi.advanceTimersByTime(sheetSlideOutMs));
+      },
+    ],
   ])('%s closes the sheet and changes nothing', (_how, close) => {
     const { navigator, registry } = open();
     const skor = registry.lookup(SkorModel);
@@ -145,6 +159,22 @@ describe('the exercise frame', () => {
     fireEvent.pointerUp(body, { pointerId: 1, clientY: 660 });
     expect(sheet()).not.toBeNull();
     expect(sheet()!.style.transform).toBe('');
+  });
+
+  it('a quick slide sideways over the sheet neither moves nor closes it', () => {
+    const { navigator } = open();
+    act(() => void navigator.handleBack());
+    Object.defineProperty(sheet()!, 'offsetHeight', { value: 200 });
+    const body = sheet()!.firstElementChild as HTMLElement;
+    fireEvent.pointerDown(body, { pointerId: 1, clientX: 100, clientY: 600 });
+    for (let i = 1; i <= 4; i++) {
+      act(() => void vi.advanceTimersByTime(16));
+      fireEvent.pointerMove(body, { pointerId: 1, clientX: 100 + 30 * i, clientY: 600 + 5 * i });
+      expect(sheet()!.style.transform).toBe('');
+    }
+    fireEvent.pointerUp(body, { pointerId: 1, clientX: 220, clientY: 620 });
+    act(() => void vi.advanceTimersByTime(sheetSlideOutMs));
+    expect(sheet()).not.toBeNull();
   });
 
   it('"Evet" zeroes the score, keeps the test set and leaves only the home page, on "Alıştırmalar"', async () => {

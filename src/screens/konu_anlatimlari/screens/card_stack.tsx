@@ -9,6 +9,7 @@ import {
   type Ref,
   type TransitionEvent,
 } from 'react';
+import { lockedDirection, releaseStepAtSpeed, SpeedTracker } from '@/platform/gesture';
 import { afterNextPaint } from '@/platform/timers';
 import { reducedMotion } from '@/platform/reduced_motion';
 import './card_stack.css';
@@ -32,10 +33,6 @@ export interface CardStackProps {
 // Two cards each side are shown; one more each side is drawn but hidden, so that a move only shows drawn cards.
 const shownAround = 2;
 const drawnAround = shownAround + 1;
-// A finger must go this far before the gesture counts; then, more across than down is a swipe, else the card scrolls.
-const slop = 5;
-// A swipe shorter than this moves on by its direction alone; a longer one only past half a card.
-const flickMs = 300;
 const perCardOffset = 3;
 const perCardRotate = 3;
 
@@ -89,7 +86,7 @@ interface Drag {
   /** Where the finger was once the gesture counted: the card follows it from there, without a jump. */
   x: number;
   readonly y: number;
-  readonly at: number;
+  readonly speed: SpeedTracker;
   /** Undecided until the finger has gone past the slop: across ('x') turns cards, down ('y') is left to scrolling. */
   axis: 'x' | 'y' | null;
   /** Cards moved towards the next one, -1…1. */
@@ -218,17 +215,19 @@ export function CardStack({ count, width, height, renderCard, onShow, ref }: Car
     if (drag.current || !event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
     // A mouse would select text or pick up the picture instead.
     if (event.pointerType === 'mouse') event.preventDefault();
-    drag.current = { pointer: event.pointerId, x: event.clientX, y: event.clientY, at: event.timeStamp, axis: null, amount: 0 };
+    const speed = new SpeedTracker();
+    speed.add(event.timeStamp, event.clientX);
+    drag.current = { pointer: event.pointerId, x: event.clientX, y: event.clientY, speed, axis: null, amount: 0 };
   };
 
   const onPointerMove = (event: PointerEvent) => {
     const d = drag.current;
     if (!d || d.pointer !== event.pointerId || d.axis === 'y') return;
+    d.speed.add(event.timeStamp, event.clientX);
     if (d.axis === null) {
-      const dx = event.clientX - d.x;
-      const dy = event.clientY - d.y;
-      if (Math.max(Math.abs(dx), Math.abs(dy)) < slop) return;
-      if (Math.abs(dy) > Math.abs(dx)) {
+      const direction = lockedDirection(event.clientX - d.x, event.clientY - d.y);
+      if (direction === null) return;
+      if (direction === 'vertical') {
         d.axis = 'y';
         return;
       }
@@ -249,8 +248,9 @@ export function CardStack({ count, width, height, renderCard, onShow, ref }: Car
     if (!d || d.pointer !== event.pointerId) return;
     drag.current = null;
     if (d.axis !== 'x') return;
-    const flick = event.type === 'pointerup' && event.timeStamp - d.at < flickMs;
-    const step = event.type === 'pointercancel' ? 0 : flick || Math.abs(d.amount) >= 0.5 ? Math.sign(d.amount) : 0;
+    d.speed.add(event.timeStamp, event.clientX);
+    // Travel from where the card began to follow: what the learner sees of the move.
+    const step = event.type === 'pointercancel' ? 0 : releaseStepAtSpeed(event.clientX - d.x, event.clientY - d.y, d.speed.speed(), width);
     if (step === 0 && d.amount === 0) {
       moveEnded();
       return;

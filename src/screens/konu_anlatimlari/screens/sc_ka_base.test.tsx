@@ -141,8 +141,9 @@ describe('ScKaBase', () => {
 
   // jsdom lays nothing out: the stack is as wide as the test screen less 25, 999 there.
   it.each([
-    ['a quick swipe to the left brings the next card', [300, 400], [260, 405], 120, 'Kart 2'],
-    ['a quick swipe to the right the previous one', [300, 400], [340, 395], 120, 'Kart 10'],
+    ['a quick swipe to the left brings the next card', [300, 400], [260, 405], 60, 'Kart 2'],
+    ['a quick swipe to the right the previous one', [300, 400], [340, 395], 60, 'Kart 10'],
+    ['as short a swipe slower than a flick springs back', [300, 400], [260, 405], 200, 'Kart 1'],
     ['a slow drag past half a card moves on', [950, 400], [100, 400], 800, 'Kart 2'],
     ['a slow drag short of half a card springs back', [600, 400], [400, 400], 800, 'Kart 1'],
     ['a drag more down than across scrolls the card instead', [300, 200], [340, 500], 120, 'Kart 1'],

@@ -1,3 +1,4 @@
+import { pastSlop } from '@/platform/gesture';
 import type { DragDropItem } from './model/drag_drop_item_data';
 import { listen } from './drag_watch';
 import { edgeScrollSpeed, viewOf, type ScrollIntent } from './edge_scroll';
@@ -34,7 +35,8 @@ export interface DragHost {
   ended(): void;
 }
 
-/** A move this far from the press lifts the picture, so that a tap stays a tap. */
+/** A move further than this from the press lifts the picture, so that a tap stays a tap. */
+// Below the shared gestureSlopPx: a handle scrolls nothing (touch-action: none), so there is no direction to tell apart.
 export const liftSlop = 5;
 const frameMs = 1000 / 60;
 
@@ -206,7 +208,7 @@ export class PictureDrag {
     if (outsideWindow(at)) return this.cancel();
     const lifted = this.#lifted;
     if (!lifted) {
-      if (Math.hypot(at.x - press.start.x, at.y - press.start.y) > liftSlop) this.#lift(press, at);
+      if (pastSlop(at.x - press.start.x, at.y - press.start.y, liftSlop)) this.#lift(press, at);
       return;
     }
     lifted.intent.up ||= at.y < lifted.at.y;
