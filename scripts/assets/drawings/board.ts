@@ -2,9 +2,9 @@
 // in black whose accidental or dot alone is in the accent colour (VexFlow
 // colours a note together with all its modifiers), labels and arches.
 import type { AccidentalName } from '../lib/glyphs.ts';
-import { ACCENT, INK, measureText, Sheet, type Duration, type Placed, type Point, type Staff, type StaffOptions } from '../lib/sheet.ts';
+import { ACCENT, INK, measureText, Sheet, type Placed, type Point, type Staff, type StaffOptions } from '../lib/sheet.ts';
 import { VF } from '../lib/vexflow.ts';
-import { beatsOf, scientific, tie as tieHeard } from '../lib/heard.ts';
+import { beatsOf, scientific, tie as tieHeard, type Duration } from '../lib/heard.ts';
 
 // Card image boxes are about 1.4 : 1 on a phone.
 export const W = 420;

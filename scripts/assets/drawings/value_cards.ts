@@ -3,9 +3,9 @@
 // them, on a staff or on no lines at all (the tables), and the card layouts
 // the three lessons have in common.
 import { DEGERLER, type Deger, VURUS as BEATS } from '../lib/music.ts';
-import { ACCENT, INK, measureText, type Box, type Duration, Sheet, type Point, type Staff } from '../lib/sheet.ts';
+import { ACCENT, INK, measureText, type Box, Sheet, type Point, type Staff } from '../lib/sheet.ts';
 import { createSvgContext, ENGRAVING, VF } from '../lib/vexflow.ts';
-import { beatsOf, scientific } from '../lib/heard.ts';
+import { beatsOf, scientific, type Duration } from '../lib/heard.ts';
 
 const NOTE_KEY = 'a/4';
 

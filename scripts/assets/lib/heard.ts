@@ -1,6 +1,8 @@
 // What a drawing's notes sound like, taken from what it engraves: the app plays
 // a picture from this, so the sound cannot disagree with the picture.
-import type { Duration } from './sheet.ts';
+
+/** VexFlow durations: whole, half, quarter, eighth, sixteenth, thirty-second, sixty-fourth. */
+export type Duration = 'w' | 'h' | 'q' | '8' | '16' | '32' | '64';
 
 /** One engraved note or rest, where it stands and how long it lasts. */
 export interface Heard {

@@ -1,5 +1,5 @@
 // Names of Turkish music teaching, shared by the drawing modules.
-import type { Duration } from './sheet.ts';
+import type { Duration } from './heard.ts';
 
 export interface Perde {
   /** File stem used by the lessons and exercises: the octave number follows the name. */

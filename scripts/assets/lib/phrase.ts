@@ -2,7 +2,8 @@
 // calls cannot do: beams (they set stems and drop flags before anything is
 // drawn), articulations, and an accidental coloured apart from its note.
 import { ACCIDENTAL, type AccidentalName } from './glyphs.ts';
-import type { Box, Duration, Placed, Staff } from './sheet.ts';
+import type { Duration } from './heard.ts';
+import type { Box, Placed, Staff } from './sheet.ts';
 import { ENGRAVING, VF } from './vexflow.ts';
 
 export interface Articulation {

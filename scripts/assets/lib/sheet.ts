@@ -5,7 +5,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import { kMavi } from '../../../src/core/constants/colors/my_colors.ts';
 import { assertCovers, fontsReady, TEXT_FONT } from './fonts.ts';
 import { ACCIDENTAL, type AccidentalName } from './glyphs.ts';
-import { beatsOf, publishHeard, scientific, type Heard } from './heard.ts';
+import { beatsOf, publishHeard, scientific, type Duration, type Heard } from './heard.ts';
 import { createSvgContext, ENGRAVING, serialize, VF } from './vexflow.ts';
 
 export const INK = '#000000';
@@ -21,8 +21,6 @@ export interface Box {
   h: number;
 }
 
-/** VexFlow durations: whole, half, quarter, eighth, sixteenth, thirty-second, sixty-fourth. */
-export type Duration = 'w' | 'h' | 'q' | '8' | '16' | '32' | '64';
 export type BarStyle = 'none' | 'single' | 'double' | 'end';
 
 export interface StrokeOptions {

@@ -1,7 +1,7 @@
 // One note or rest on a short staff segment without clef or bar lines, for
 // the exercises that set three tiles side by side: the segments then join into
 // one staff, so every tile has the same canvas and the same staff position.
-import type { Duration } from './sheet.ts';
+import type { Duration } from './heard.ts';
 import { Sheet } from './sheet.ts';
 
 export const TILE_W = 120;
