@@ -3,11 +3,14 @@ import { AppNavigator, pageRoute } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { bindSystemBack } from './platform/navigation/system_back';
 import { rotaOlustur, ScOnBoard, ScSplashScreen } from './app/first_screens';
+import { isFirstLaunch } from './platform/first_launch';
 import './lirvo.css';
 
 export interface LirvoProps {
   /** The first-launch value read at start; 0 or absent means the first launch. */
   initScreen: number | null;
+  /** Hears whether the first screen came, or only the failure of its code. */
+  onFirstScreen?: (shown: boolean) => void;
 }
 
 function Spinner() {
@@ -21,13 +24,11 @@ function Spinner() {
   );
 }
 
-const isFirstLaunch = (initScreen: number | null) => initScreen === 0 || initScreen === null;
-
 /**
  * The root, shown by start-up once the back end has started (a start that fails shows its error screen instead): the
  * first screen, with the spinner over it until its code has arrived and drawn.
  */
-export function Lirvo({ initScreen }: LirvoProps) {
+export function Lirvo({ initScreen, onFirstScreen }: LirvoProps) {
   const [navigator] = useState(
     () =>
       new AppNavigator(
@@ -36,5 +37,5 @@ export function Lirvo({ initScreen }: LirvoProps) {
       ),
   );
   useEffect(() => bindSystemBack(navigator), [navigator]);
-  return <NavigatorView navigator={navigator} placeholder={<Spinner />} />;
+  return <NavigatorView navigator={navigator} placeholder={<Spinner />} onFirstPage={onFirstScreen} />;
 }

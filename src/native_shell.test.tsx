@@ -60,13 +60,14 @@ describe("start-up with the phone's store", () => {
   it.each([
     [null, 'onboarding'],
     ['1', 'splash'],
-  ])('stored %j: the %s, and the store holds 1', async (stored, expected) => {
+  ])('stored %j: the %s, the store holds 1, and web storage the note of it for the drawn first screen', async (stored, expected) => {
+    // Web storage starts empty: cleared by the system, or left by a build that wrote no note.
     if (stored !== null) shell.data.set('initScreen', stored);
     await launch({ store: devicePreferences, monitor: phoneMonitor });
     await vi.waitFor(() => expect(onboarding() || splash()).toBe(true));
     expect(onboarding()).toBe(expected === 'onboarding');
     expect(shell.data.get('initScreen')).toBe('1');
-    expect(localStorage.length).toBe(0);
+    expect({ ...localStorage }).toEqual({ 'lirvo.initScreen': '1' });
   });
 
   it.each([

@@ -42,6 +42,7 @@ describe('a preferences store that fails', () => {
         if (fails.write) throw storage;
         data.set(key, value);
       },
+      remove: async (key) => void data.delete(key),
     });
     await launch({ store, monitor: fakeMonitor(offline) });
     expect(await firstScreen()).toBe(expected);
@@ -51,12 +52,16 @@ describe('a preferences store that fails', () => {
     expect(data.get('initScreen')).toBe(fails.write ? held : '1');
   });
 
-  it('a back end that fails still shows its error screen, the store untouched', async () => {
+  it("a back end that fails still shows its error screen, the store untouched and the page's own write undone", async () => {
     const set = vi.fn(async () => {});
-    await launch({ store: { getInt: async () => 1, setInt: set }, startBackend: () => Promise.reject(new Error('no app')) });
+    const unlaunched = vi.fn();
+    window.lirvoBoot = { entry: null, afterPicture: (then) => then(), found: {}, unlaunched, hold() {}, release() {} };
+    await launch({ store: { getInt: async () => 1, setInt: set, remove: set }, startBackend: () => Promise.reject(new Error('no app')) });
     expect(await firstScreen()).toBe('error');
     expect(screen.getByRole('alert').textContent).toBe(firebaseErrorText);
     expect(set).not.toHaveBeenCalled();
+    expect(unlaunched).toHaveBeenCalledTimes(1);
+    window.lirvoBoot = undefined;
   });
 });
 

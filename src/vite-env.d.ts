@@ -15,10 +15,19 @@ interface ImportMetaEnv {
 interface Window {
   /** Set as the entry script starts running: the page's own start-up message then keeps quiet. */
   lirvoStarted?: boolean;
-  /** What index.html's first script found and did before any of the app's code. */
+  /** What the page's first script (src/boot/head.ts) found and did before any of the app's code. */
   lirvoBoot?: {
-    /** The web store's values as the launch found them, before index.html wrote the first-launch value. */
+    /** The entry script, as the build named it; none in development. */
+    entry: string | null;
+    /** Runs a function once the first screen's picture has been painted (or has failed, or is late). */
+    afterPicture(then: () => void): void;
+    /** The web store's values as the launch found them, before the first script wrote the first-launch value. */
     found?: Record<string, string | null>;
+    /** A start that failed was no launch: the first-launch value goes back to what the launch found. */
+    unlaunched(): void;
+    /** The page holds the start back (a swipe on the drawn screen): that time is not counted as the network's. */
+    hold(): void;
+    release(): void;
   };
   /** The first screen that index.html drew before the app's code ran (see src/platform/first_screen.ts). */
   lirvoFirstScreen?: {

@@ -1,32 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bundleOf } from './bundle_fixture.ts';
-import { firstScreenFilesWritten, firstScreenOutputs, firstScreensInHtml } from './first_screens.ts';
-
-// The entry loads React (shared with both screens) and its own sheet; the onboarding also imports a helper of its own,
-// which brings a sheet, and lists the entry's sheet again.
-const bundle = bundleOf(
-  {
-    'static/index.js': { isEntry: true, imports: ['static/react.js'], css: ['static/index.css'] },
-    'static/react.js': {},
-    'static/sc_onboard.js': {
-      facade: '/src/screens/onboard/sc_onboard.tsx',
-      imports: ['static/react.js', 'static/safearea.js'],
-      css: ['static/sc_onboard.css', 'static/index.css'],
-    },
-    'static/safearea.js': { css: ['static/safearea.css'] },
-    'static/sc_splash_screen.js': {
-      facade: '/src/screens/splash_screen/sc_splash_screen.tsx',
-      imports: ['static/react.js'],
-      css: ['static/sc_splash.css'],
-    },
-  },
-  {
-    'static/index.css': '#app{}',
-    'static/sc_onboard.css': '.onboard{}\n',
-    'static/safearea.css': '.safe{}',
-    'static/sc_splash.css': '.splash{}',
-  },
-);
+import { firstScreensBundle as bundle } from './bundle_fixture.ts';
+import { firstScreenOutputs, firstScreensInHtml } from './first_screens.ts';
 
 describe("the first screens' own files", () => {
   it("are each screen's chunk and what it imports statically, less what the entry already loads", () => {
@@ -41,21 +15,6 @@ describe("the first screens' own files", () => {
     expect(() => firstScreenOutputs(withoutSplash)).toThrow(
       'no chunk for the first screen /src/screens/splash_screen/sc_splash_screen.tsx',
     );
-  });
-
-  const head = '<script>var files = /*__LIRVO_FIRST_SCREEN_FILES__*/ { onboarding: [], splash: [], entry: null };</script>';
-
-  it("are written into the head script's list by address, with the entry", () => {
-    expect(firstScreenFilesWritten(head, bundle)).toBe(
-      '<script>var files = {"onboarding":["/static/sc_onboard.js","/static/safearea.js"],"splash":["/static/sc_splash_screen.js"],"entry":"/static/index.js"};</script>',
-    );
-  });
-
-  it.each([
-    ['its list is gone', '<script>var files = {};</script>'],
-    ['its list was reformatted', head.replace('{ onboarding: [], splash: [], entry: null }', '{onboarding: [], splash: [], entry: null}')],
-  ])("stop the build when the head script's %s", (_, html) => {
-    expect(() => firstScreenFilesWritten(html, bundle)).toThrow("index.html has lost the first screens' file list");
   });
 });
 

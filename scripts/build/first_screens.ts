@@ -1,7 +1,7 @@
 // The first screens in index.html: their files fetched early and their markup drawn before any of the app's code runs.
 import react from '@vitejs/plugin-react';
 import { runnerImport, type Plugin } from 'vite';
-import { builtHtml, type Bundle, type Chunk } from './html.ts';
+import type { Bundle, Chunk } from './html.ts';
 
 /** The first screens' modules, by the name index.html's scripts give them. */
 export const firstScreens = {
@@ -40,30 +40,6 @@ export function firstScreenOutputs(bundle: Bundle): Record<FirstScreen, { js: st
     return { js: own, css: [...cssOf(own)].filter((sheet) => !entryCss.has(sheet)) };
   };
   return { onboarding: outputsOf(firstScreens.onboarding), splash: outputsOf(firstScreens.splash) };
-}
-
-const filesPlaceholder = /\/\*__LIRVO_FIRST_SCREEN_FILES__\*\/ \{ onboarding: \[\], splash: \[\], entry: null \}/;
-
-/** index.html with the first screens' own scripts and the entry named in its first inline script. */
-export function firstScreenFilesWritten(html: string, bundle: Bundle): string {
-  if (!filesPlaceholder.test(html)) throw new Error("index.html has lost the first screens' file list");
-  const outputs = firstScreenOutputs(bundle);
-  const entry = Object.values(bundle).find((output) => output.type === 'chunk' && output.isEntry);
-  if (!entry) throw new Error('the build has no entry chunk');
-  const files = {
-    onboarding: outputs.onboarding.js.map((file) => `/${file}`),
-    splash: outputs.splash.js.map((file) => `/${file}`),
-    entry: `/${entry.fileName}`,
-  };
-  return html.replace(filesPlaceholder, JSON.stringify(files));
-}
-
-/**
- * index.html fetches the first screen's own chunks as soon as it has chosen the screen, beside the entry
- * script, instead of once the entry has run: the build writes their names into its first inline script.
- */
-export function firstScreenFiles(): Plugin {
-  return builtHtml('lirvo-first-screen-files', firstScreenFilesWritten);
 }
 
 const screensPlaceholder = '<!--__LIRVO_FIRST_SCREENS__-->';

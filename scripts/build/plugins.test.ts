@@ -33,8 +33,8 @@ describe("the build's plugins", () => {
     const { stages } = await htmlTransforms('build');
     expect(ours(stages.pre)).toEqual([]);
     expect(ours([...stages.normal, ...stages.post])).toEqual([
-      // Write the first screens' files into the head script, which changes its hash.
-      'lirvo-first-screen-files',
+      // Put the start-up scripts in, with the first screens' files named in the head script's code.
+      'lirvo-boot-scripts',
       // Put the first screens' templates in, with their <style> elements and style attributes.
       'lirvo-first-screens-drawn',
       // Put the entry's sheet in as a <style>.
@@ -66,8 +66,8 @@ describe("the build's plugins", () => {
     expect(refusals(html)).toEqual([]);
   });
 
-  it("give the dev server only the policy's transform, which drops the placeholder", async () => {
+  it("give the dev server only the start-up scripts and the policy's transform, which drops the placeholder", async () => {
     const { stages } = await htmlTransforms('serve');
-    expect(ours([...stages.pre, ...stages.normal, ...stages.post])).toEqual([csp]);
+    expect(ours([...stages.pre, ...stages.normal, ...stages.post])).toEqual(['lirvo-boot-scripts', csp]);
   });
 });

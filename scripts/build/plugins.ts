@@ -1,7 +1,8 @@
 import react from '@vitejs/plugin-react';
 import type { Plugin, PluginOption } from 'vite';
 import { contentSecurityPolicy } from './csp.ts';
-import { firstScreenFiles, firstScreensDrawn } from './first_screens.ts';
+import { bootScripts } from './boot_scripts.ts';
+import { firstScreensDrawn } from './first_screens.ts';
 import { inlineEntryCss } from './inline_entry_css.ts';
 import { offlineCache } from './offline_cache.ts';
 
@@ -11,7 +12,7 @@ import { offlineCache } from './offline_cache.ts';
  */
 export function lirvoPlugins(): PluginOption[] {
   /** Every transform that writes an inline script, a <style> or a style attribute into index.html. */
-  const pageWriters: Plugin[] = [firstScreenFiles(), firstScreensDrawn(), inlineEntryCss()];
+  const pageWriters: Plugin[] = [bootScripts(), firstScreensDrawn(), inlineEntryCss()];
   return [
     react(),
     ...pageWriters,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseStoredInt, preferencesOn } from './preferences';
+import { preferencesOn } from './preferences';
+import { parseStoredInt } from './first_launch';
 import { isConnected, webConnectivity, type ConnectionType } from './connectivity';
 import { randomInt, resetRandomSource, seededRandom, setRandomSource, shuffle } from './random';
 import { startOneShot } from './timers';
@@ -22,7 +23,11 @@ describe('stored integers', () => {
 
   it('round-trips through a text store', async () => {
     const data = new Map<string, string>();
-    const prefs = preferencesOn({ get: async (k) => data.get(k) ?? null, set: async (k, v) => void data.set(k, v) });
+    const prefs = preferencesOn({
+      get: async (k) => data.get(k) ?? null,
+      set: async (k, v) => void data.set(k, v),
+      remove: async (k) => void data.delete(k),
+    });
     expect(await prefs.getInt('initScreen')).toBeNull();
     await prefs.setInt('initScreen', 1);
     expect(data.get('initScreen')).toBe('1');

@@ -1,6 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { devicePreferences } from './preferences';
 
+// The page's first script, as far as the store sees it: what the launch found.
+const launchFound = (found: Record<string, string | null>): Window['lirvoBoot'] => ({
+  entry: null,
+  afterPicture: (then) => then(),
+  found,
+  unlaunched: () => {},
+  hold: () => {},
+  release: () => {},
+});
+
 afterEach(() => {
   localStorage.clear();
   window.lirvoBoot = undefined;
@@ -13,7 +23,7 @@ describe('the web store on a launch whose first-launch value index.html has alre
     ['a value of 0 put there by hand', '0', 0],
   ])('%s: start-up reads what the launch found, once; after that the store itself', async (_, found, read) => {
     localStorage.setItem('CapacitorStorage.initScreen', '1');
-    window.lirvoBoot = { found: { initScreen: found } };
+    window.lirvoBoot = launchFound({ initScreen: found });
     expect(await devicePreferences.getInt('initScreen')).toBe(read);
     expect(await devicePreferences.getInt('initScreen')).toBe(1);
   });

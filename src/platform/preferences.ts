@@ -1,4 +1,5 @@
 import { isNativePlatform } from './native';
+import { parseStoredInt } from './first_launch';
 
 /** The device's key-value store; values are kept as text, so integers are parsed back strictly. */
 export interface PreferencesStore {
@@ -6,15 +7,15 @@ export interface PreferencesStore {
   setInt(key: string, value: number): Promise<void>;
 }
 
-export function parseStoredInt(value: string | null): number | null {
-  if (value === null || !/^-?\d+$/.test(value.trim())) return null;
-  const parsed = Number(value.trim());
-  return Number.isSafeInteger(parsed) ? parsed : null;
+/** What start-up needs besides: a start that fails puts the first-launch value back, absent included. */
+export interface LaunchPreferences extends PreferencesStore {
+  remove(key: string): Promise<void>;
 }
 
 interface TextStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 // The same keys @capacitor/preferences uses on the web, without loading it on the first screen.
@@ -34,6 +35,9 @@ const webStore: TextStore = {
   async set(key, value) {
     window.localStorage.setItem(webPrefix + key, value);
   },
+  async remove(key) {
+    window.localStorage.removeItem(webPrefix + key);
+  },
 };
 
 // The module, never the plugin itself: Capacitor's plugin proxy answers every name, `then` too, so a promise that
@@ -48,9 +52,13 @@ const nativeStore: TextStore = {
     const { Preferences } = await nativePreferences();
     await Preferences.set({ key, value });
   },
+  async remove(key) {
+    const { Preferences } = await nativePreferences();
+    await Preferences.remove({ key });
+  },
 };
 
-export function preferencesOn(store: TextStore): PreferencesStore {
+export function preferencesOn(store: TextStore): LaunchPreferences {
   return {
     async getInt(key) {
       return parseStoredInt(await store.get(key));
@@ -58,10 +66,12 @@ export function preferencesOn(store: TextStore): PreferencesStore {
     async setInt(key, value) {
       await store.set(key, String(value));
     },
+    remove: (key) => store.remove(key),
   };
 }
 
-export const devicePreferences: PreferencesStore = {
+export const devicePreferences: LaunchPreferences = {
   getInt: (key) => preferencesOn(isNativePlatform() ? nativeStore : webStore).getInt(key),
   setInt: (key, value) => preferencesOn(isNativePlatform() ? nativeStore : webStore).setInt(key, value),
+  remove: (key) => preferencesOn(isNativePlatform() ? nativeStore : webStore).remove(key),
 };

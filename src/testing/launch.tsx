@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { startUp, initScreenKey } from '@/start_up';
-import { preferencesOn, type PreferencesStore } from '@/platform/preferences';
+import { preferencesOn, type LaunchPreferences } from '@/platform/preferences';
 import type { ConnectionStatus, ConnectivityMonitor } from '@/platform/connectivity';
 import { StateRegistry } from '@/platform/state/registry';
 import { registerSharedState } from '@/shared_state';
@@ -57,7 +57,7 @@ export interface LaunchOptions {
   monitor?: ConnectivityMonitor;
   startBackend?: () => Promise<unknown>;
   /** A store of the test's own in place of the in-memory one (then `data` stays empty). */
-  store?: PreferencesStore;
+  store?: LaunchPreferences;
 }
 
 /** Runs start-up as the app does, with an in-memory store and a fake connectivity monitor. */
@@ -69,7 +69,13 @@ export async function launch({ stored = null, monitor = fakeMonitor(wifi), start
   await startUp({
     container: document.body,
     startBackend,
-    preferences: store ?? preferencesOn({ get: async (k) => data.get(k) ?? null, set: async (k, v) => void data.set(k, v) }),
+    preferences:
+      store ??
+      preferencesOn({
+        get: async (k) => data.get(k) ?? null,
+        set: async (k, v) => void data.set(k, v),
+        remove: async (k) => void data.delete(k),
+      }),
     render: (_container, app: ReactNode) => {
       storedAtFirstDraw.push(data.get(initScreenKey));
       render(app);

@@ -143,15 +143,16 @@ function EntryView({
   entry: NavEntry;
   hidden: boolean;
   drawn: boolean;
-  onShown: (id: number) => void;
+  onShown: (id: number, failed: boolean) => void;
 }) {
-  const shown = useCallback(() => onShown(entry.id), [onShown, entry.id]);
+  const shown = useCallback(() => onShown(entry.id, false), [onShown, entry.id]);
+  const failed = useCallback(() => onShown(entry.id, true), [onShown, entry.id]);
   const kind = entry.route.kind;
   const onTop = navigator.isOnTop(entry.id);
   const root = useEntryFocus(entry, onTop, drawn);
   // Each entry loads on its own: a page still loading never holds back the rest of the stack.
   const body = (
-    <LoadBoundary onFailedShown={shown}>
+    <LoadBoundary onFailedShown={failed}>
       <Suspense fallback={null}>
         {buildOnce(navigator, entry)}
         <Shown onShown={shown} />
@@ -182,17 +183,37 @@ function EntryView({
 /**
  * Shows the stack: the top page and any overlays above it; covered pages stay mounted but hidden. `placeholder` is
  * drawn over everything until a first page has drawn its content, so a first screen whose code is slow to come
- * never leaves the window blank.
+ * never leaves the window blank. `onFirstPage` hears whether the first page drew its content or the failure of its
+ * code, each time that changes.
  */
-export function NavigatorView({ navigator, placeholder }: { navigator: AppNavigator; placeholder?: ReactNode }) {
+export function NavigatorView({
+  navigator,
+  placeholder,
+  onFirstPage,
+}: {
+  navigator: AppNavigator;
+  placeholder?: ReactNode;
+  onFirstPage?: (shown: boolean) => void;
+}) {
   const subscribe = useCallback((onChange: () => void) => navigator.addListener(onChange), [navigator]);
   // The build renders the first screens to HTML too (src/app/first_screen_markup.tsx): the same reading there.
   const version = () => navigator.changeVersion;
   useSyncExternalStore(subscribe, version, version);
   // Pages whose content has been drawn; the page below a page still loading stays visible (and inert).
   const [shownIds, setShownIds] = useState<ReadonlySet<number>>(() => new Set());
+  const firstPage = useRef({ id: navigator.entries[0]?.id, told: null as boolean | null, tell: onFirstPage });
+  useLayoutEffect(() => {
+    firstPage.current.tell = onFirstPage;
+  });
   const onShown = useCallback(
-    (id: number) => setShownIds((ids) => (ids.has(id) ? ids : new Set([...ids].filter((known) => navigator.contains(known))).add(id))),
+    (id: number, failed: boolean) => {
+      const first = firstPage.current;
+      if (id === first.id && first.told !== !failed) {
+        first.told = !failed;
+        first.tell?.(!failed);
+      }
+      setShownIds((ids) => (ids.has(id) ? ids : new Set([...ids].filter((known) => navigator.contains(known))).add(id)));
+    },
     [navigator],
   );
   const entries = navigator.entries;
