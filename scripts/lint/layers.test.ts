@@ -34,6 +34,9 @@ const refused: [file: string, imports: string][] = [
   ['src/screens/alistirmalar/view/e.tsx', '../../home_page/sc_home_page'],
   ['src/screens/alistirmalar/f.test.tsx', '@/screens/home_page/sc_home_page'],
   ['src/screens/home_page/a.tsx', '@/app/routes'],
+  // The table's pages reach a screen through platform/navigation, never from the table's own files.
+  ['src/screens/alistirmalar/h.tsx', '@/app/home_tabs'],
+  ['src/screens/home_page/c.tsx', '@/app/first_screens'],
   // A screen folder the table was not made for yet reaches no screen.
   ['src/screens/new_screen/a.tsx', '@/screens/alistirmalar/model/skor_model'],
   ['src/app/a.tsx', '@/lirvo'],
@@ -47,8 +50,7 @@ const allowed: [file: string, imports: string][] = [
   ['src/services/c.ts', 'firebase/app'],
   ['src/core/e.ts', '@/services/auth_services'],
   ['src/screens/alistirmalar/g.tsx', '@/screens/alistirmalar/model/skor_model'],
-  ['src/screens/alistirmalar/h.tsx', '@/app/home_route'],
-  ['src/screens/home_page/b.tsx', '@/app/home_tabs'],
+  ['src/screens/home_page/b.tsx', '@/platform/navigation/app_pages'],
   ['src/screens/alistirmalar/i.test.tsx', '@/app/routes'],
   ['src/screens/alistirmalar/j.test.tsx', '@/testing/open_exercise'],
   ['src/screens/alistirmalar/k.test.tsx', '@/start_up'],

@@ -5,8 +5,8 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 /**
- * A folder under src/ ('core'), one file of it ('app/home_route.tsx'), `screens/*` (each top-level folder of src/screens
- * on its own) or `root` (the files directly in src/: the start-up and the root application).
+ * A folder under src/ ('core'), `screens/*` (each top-level folder of src/screens on its own) or `root` (the files
+ * directly in src/: the start-up and the root application).
  */
 type Zone = string;
 
@@ -27,10 +27,9 @@ export const layers: readonly Layer[] = [
   { zone: 'core', imports: ['platform', 'services'], why: 'src/core is what screens share: it names no screen.' },
   {
     zone: 'screens/*',
-    // The two lazy links back to the hub: the home page's tab pages and the home page opened on a tab.
-    imports: ['platform', 'core', 'services', 'app/home_tabs.ts', 'app/home_route.tsx'],
+    imports: ['platform', 'core', 'services'],
     tests: ['app', 'root'],
-    why: "A screen does not reach into another screen's folder, nor into the route table or the app's root (they load every screen: an import loop); navigate by route name.",
+    why: "A screen does not reach into another screen's folder, nor into the route table or the app's root (they load every screen: an import loop); navigate by route name, or through the pages the table provides (platform/navigation/app_pages).",
   },
   {
     zone: 'app',
@@ -71,14 +70,13 @@ const firebase = { group: ['firebase', 'firebase/**', '@firebase/**'], message: 
 
 /** The import specifiers that name a zone. */
 function specifiers(zone: Zone, tree: Tree): string[] {
-  if (zone === 'root') return tree.rootModules.map((name) => `@/${name}`);
-  return /\.tsx?$/.test(zone) ? [`@/${zone.replace(/\.tsx?$/, '')}`] : [`@/${zone}/**`];
+  return zone === 'root' ? tree.rootModules.map((name) => `@/${name}`) : [`@/${zone}/**`];
 }
 
 /** Everywhere: the look is our own components' stylesheets, with no styles worked out at run time. */
 const material = {
   group: ['@mui/**', '@emotion/**'],
-  message: 'MUI and Emotion are gone: use src/core/components (CompButton, CompIconButton, CompIcon, CompSpinner, CompSnackBar).',
+  message: 'src/core/components draw the look: use CompButton, CompIconButton, CompIcon, CompSpinner, CompSnackBar.',
 };
 
 function rule(patterns: object[]) {

@@ -1,7 +1,7 @@
 import { lazyDefault, loadOnce } from '@/platform/lazy_screen';
 
 // The six exercises, fetched while the catalogue is on view: a tap on a card then draws its screen at once.
-export const loadTest = loadOnce(() => import('@/screens/alistirmalar/view/sc_quiz/sc_quiz'));
+const loadTest = loadOnce(() => import('@/screens/alistirmalar/view/sc_quiz/sc_quiz'));
 export const loadTrueFalse = loadOnce(() => import('@/screens/alistirmalar/view/sc_true_false/sc_true_false'));
 const loadNoteWord = loadOnce(() => import('@/screens/alistirmalar/view/sc_note_word/sc_note_word'));
 const loadDragDrop = loadOnce(() => import('@/screens/alistirmalar/view/sc_drag_drop/sc_drag_drop_notes'));

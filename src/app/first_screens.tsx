@@ -1,7 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
-import { lazyDefault, lazyScreen, loadOnce } from '@/platform/lazy_screen';
+import { lazyScreen, loadOnce } from '@/platform/lazy_screen';
 import { UnknownRouteError, type RouteSpec } from '@/platform/navigation/navigator';
 import { debugError } from '@/platform/debug';
+import { whenIdle } from '@/platform/timers';
+import { LazyOnBoard, LazySplashScreen } from './first_screen_loaders';
 
 // The app's code holds only what the first screen needs. The route table names every screen, so it grows with
 // each one: it is fetched once the first screen is on view, and a navigation asked for before then waits for it.
@@ -15,26 +17,16 @@ const loadTable = loadOnce(() =>
   }),
 );
 
-const loadOnBoard = loadOnce(() => import('@/screens/onboard/sc_onboard'));
-const loadSplashScreen = loadOnce(() => import('@/screens/splash_screen/sc_splash_screen'));
-const LazyOnBoard = lazyDefault(loadOnBoard);
-const LazySplashScreen = lazyDefault(loadSplashScreen);
-
 let shown: () => void = () => {};
 /** Settles once the first screen's pictures are decoded, a frame has shown them and the page has a quiet moment. */
 const firstScreenOnView = new Promise<void>((resolve) => (shown = resolve));
-
-function idle(then: () => void): void {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(then, { timeout: 1000 });
-  else setTimeout(then, 0);
-}
 
 function OnView({ children }: { children: ReactNode }) {
   useEffect(() => {
     const pictures = [...document.images].map((img) => (img.decode ? img.decode().catch(() => {}) : undefined));
     void Promise.all(pictures).then(() => {
-      if ('requestAnimationFrame' in window) requestAnimationFrame(() => idle(shown));
-      else idle(shown);
+      if ('requestAnimationFrame' in window) requestAnimationFrame(() => whenIdle(shown, 1000));
+      else whenIdle(shown, 1000);
     });
   }, []);
   return children;

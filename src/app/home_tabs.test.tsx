@@ -3,7 +3,8 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, pageRoute } from '@/platform/navigation/navigator';
 import { NavigatorView } from '@/platform/navigation/navigator_view';
-import { homeTabPages, loadExercisesHome, loadKaAnasayfa } from './home_tabs';
+import { appPages } from '@/platform/navigation/app_pages';
+import { loadExercisesHome, loadKaAnasayfa } from './home_tabs';
 import { preloadAfterSplash } from './routes';
 
 describe('the home tabs after the splash', () => {
@@ -11,7 +12,8 @@ describe('the home tabs after the splash', () => {
   it('draws what the splash preloaded in its first pass, without a loading pass', async () => {
     preloadAfterSplash();
     await Promise.all([loadKaAnasayfa(), loadExercisesHome()]);
-    const [Topics, Exercises] = homeTabPages as [ComponentType, ComponentType];
+    // As the route table hands them to the home page.
+    const [Topics, Exercises] = appPages().homeTabPages as [ComponentType, ComponentType];
     const navigator = new AppNavigator(
       () => null,
       pageRoute(() => (

@@ -7,8 +7,8 @@ import { exercisePreloads } from './exercise_screens';
 // One fetch each, shared with the route table: what the splash preloads is what the tabs draw, in their first pass.
 export const loadKaAnasayfa = loadOnce(() => import('@/screens/konu_anlatimlari/screens/ka_anasayfa/sc_ka_anasayfa'));
 export const loadExercisesHome = loadOnce(() => import('@/screens/alistirmalar/view/sc_exercise_homepage/sc_exercise_homepage'));
-const ScKaAnasayfa = lazyDefault(loadKaAnasayfa);
-const ScExercisesHomePage = lazyDefault(loadExercisesHome);
+export const ScKaAnasayfa = lazyDefault(loadKaAnasayfa);
+export const ScExercisesHomePage = lazyDefault(loadExercisesHome);
 
 // What the home page fetches or makes for later waits until its first frame, the topic cards on it, has been painted,
 // and then goes one piece per idle moment: each chunk's preload links take milliseconds, and none should share the
@@ -50,5 +50,5 @@ function ExercisesTab() {
   return createElement(ScExercisesHomePage, { preload: preloadExercisesAfterHome });
 }
 
-/** The home page's two tab pages, the topic index and the exercise catalogue: named here, beside the route table, so that no screen reaches into another's folder. */
+/** The home page's two tab pages, the topic index and the exercise catalogue: named beside the route table, which hands them to the home page, so that no screen reaches into another's folder. */
 export const homeTabPages: readonly ComponentType[] = [TopicsTab, ExercisesTab];

@@ -1,13 +1,14 @@
 import type { ComponentType, ReactNode } from 'react';
 import { pageRoute, type RouteSpec } from '@/platform/navigation/navigator';
+import { provideAppPages } from '@/platform/navigation/app_pages';
 import { lazyDefault, lazyScreen, loadOnce } from '@/platform/lazy_screen';
-import { loadHomePage } from './home_route';
-import { loadExercisesHome, loadKaAnasayfa } from './home_tabs';
+import { whenIdle } from '@/platform/timers';
+import { LazyOnBoard, LazySplashScreen } from './first_screen_loaders';
+import { homeTabPages, loadExercisesHome, loadKaAnasayfa, ScExercisesHomePage, ScKaAnasayfa } from './home_tabs';
 import { ScDragDropNotes, ScEsValueCheck, ScNoteValueCheck, ScNoteWord, ScTest, loadTrueFalse, preloadExercises } from './exercise_screens';
 
 // Screens load on demand, so the first screen stays small; the splash fetches the rest while it waits.
-const loadOnBoard = loadOnce(() => import('@/screens/onboard/sc_onboard'));
-const loadSplashScreen = loadOnce(() => import('@/screens/splash_screen/sc_splash_screen'));
+const loadHomePage = loadOnce(() => import('@/screens/home_page/sc_home_page'));
 const loadInternetError = loadOnce(() => import('@/screens/internet_error/sc_internet_error'));
 const loadInfo = loadOnce(() => import('@/screens/info/sc_info'));
 const loadTerimler = loadOnce(() => import('@/screens/konu_anlatimlari/screens/sc_terimler/screen/sc_terimler'));
@@ -29,13 +30,9 @@ const lessonLoaders = [
   loadDigerIsaretler,
 ];
 
-const ScOnBoard = lazyDefault(loadOnBoard);
-const LazySplashScreen = lazyDefault(loadSplashScreen);
 const ScInternetError = lazyDefault(loadInternetError);
 const ScHomePage = lazyDefault(loadHomePage);
 const ScInfo = lazyDefault(loadInfo);
-const ScKaAnasayfa = lazyDefault(loadKaAnasayfa);
-const ScExercisesHomePage = lazyDefault(loadExercisesHome);
 
 function ScSplashScreen() {
   return <LazySplashScreen preload={preloadAfterSplash} />;
@@ -65,7 +62,7 @@ function topicPage<M>(load: () => Promise<TopicModule<M>>): () => ReactNode {
 
 /** Tested in this order; names are compared exactly. */
 const table: readonly RouteRow[] = [
-  ['/sc_on_board', () => <ScOnBoard />],
+  ['/sc_on_board', () => <LazyOnBoard />],
   ['/sc_splashScreen', () => <ScSplashScreen />],
   ['/sc_internet_error', () => <ScInternetError />],
   ['/sc_homePage', () => <ScHomePage />],
@@ -90,6 +87,17 @@ const table: readonly RouteRow[] = [
   ['/sc_test', () => <ScTest />],
 ];
 
+/**
+ * The home page opened on a given tab, as a plain page: the way out of an exercise lands on the catalogue's tab.
+ * Not by name: the route "/sc_homePage" opens it on its first tab.
+ */
+export function homePageRoute(tabIndex: number): RouteSpec {
+  return pageRoute(() => <ScHomePage tabIndex={tabIndex} />);
+}
+
+// Screens open these without importing this table, which loads every screen.
+provideAppPages({ homePage: homePageRoute, homeTabPages });
+
 export const Routes = {
   /** A new page route for a known name; nothing for any other. Arguments are never read. */
   rotaOlustur(settings: { name: string }): RouteSpec | null {
@@ -110,7 +118,7 @@ export function preloadAfterSplash(): void {
   void loadExercisesHome();
   // The padlock's screen is one tap away; Firebase itself loads only when that screen needs it.
   void loadInfo();
-  // The lessons (the card swiper and every text) are fetched once the page is idle; without that signal, on first opening.
-  if ('requestIdleCallback' in window) window.requestIdleCallback(() => lessonLoaders.forEach((load) => void load()));
+  // The lessons (the card pile and every text) are fetched once the page is idle.
+  whenIdle(() => lessonLoaders.forEach((load) => void load()));
   void loadInternetError();
 }

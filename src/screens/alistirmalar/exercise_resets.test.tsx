@@ -10,12 +10,14 @@ import { TestData } from '@/screens/alistirmalar/view/sc_quiz/model/quiz_data';
 import { NotesWordData } from '@/screens/alistirmalar/view/sc_note_word/model/notes_word_data';
 import { NoteValueCheckData } from '@/screens/alistirmalar/view/sc_note_value_check/model/note_value_check_data';
 import { EsValueCheckData } from '@/screens/alistirmalar/view/sc_es_value_check/model/es_value_check_data';
+import { provideAppPages } from '@/platform/navigation/app_pages';
 import { exerciseRegistry } from '@/testing/exercise_page';
 import { advance, waitInAct } from '@/testing/launch';
+import { homePageRoute } from '@/app/routes';
 import { backToExercises, leaveExercise, tryAgain } from './exercise_resets';
 
 // The real home page, over two plain tab pages instead of the index and the catalogue.
-vi.mock('@/app/home_tabs', () => ({ homeTabPages: [() => <p>konu sekmesi</p>, () => <p>alıştırma sekmesi</p>] }));
+provideAppPages({ homePage: homePageRoute, homeTabPages: [() => <p>konu sekmesi</p>, () => <p>alıştırma sekmesi</p>] });
 
 /** A page that shows the score as it is told of it. */
 function Counts({ name }: { name: string }) {

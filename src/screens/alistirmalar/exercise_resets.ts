@@ -1,5 +1,5 @@
-import { exercisesTab, homePageRoute } from '@/app/home_route';
 import type { PageNavigator } from '@/platform/navigation/navigator';
+import { appPages } from '@/platform/navigation/app_pages';
 import type { StateRegistry } from '@/platform/state/registry';
 import { SkorModel } from '@/screens/alistirmalar/model/skor_model';
 import { DragDropItemData } from '@/screens/alistirmalar/view/sc_drag_drop/model/drag_drop_item_data';
@@ -11,6 +11,9 @@ import { EsValueCheckData } from '@/screens/alistirmalar/view/sc_es_value_check/
 // Every way out of an exercise zeroes the score and acts on every exercise's data, whichever exercise
 // it was. The order matters: the counters must read zero by the time the next screen is built.
 // Index writes and emptied lists are plain writes: they notify nobody.
+
+/** The home page's second tab, the exercise catalogue: where every way out of an exercise lands. */
+const exercisesTab = 1;
 
 function zeroScore(skor: SkorModel): void {
   skor.changeTrueNum();
@@ -43,7 +46,7 @@ export function leaveExercise(registry: StateRegistry, page: PageNavigator): voi
   const esValues = registry.lookup(EsValueCheckData);
   esValues.quesList = [];
   esValues.checkEsValueQuess();
-  page.replaceAll(homePageRoute(exercisesTab));
+  page.replaceAll(appPages().homePage(exercisesTab));
 }
 
 /** "Tekrar Dene" on the result screen: new sets where one was built, then the finished exercise again. */
@@ -74,5 +77,5 @@ export function backToExercises(registry: StateRegistry, page: PageNavigator): v
   registry.lookup(NotesWordData).index = 0;
   registry.lookup(TestData).index = 0;
   zeroScore(registry.lookup(SkorModel));
-  page.replaceAll(homePageRoute(exercisesTab));
+  page.replaceAll(appPages().homePage(exercisesTab));
 }

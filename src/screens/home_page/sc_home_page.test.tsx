@@ -3,11 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { AppNavigator, pageRoute } from '@/platform/navigation/navigator';
 import { NavigatorView } from '@/platform/navigation/navigator_view';
+import { provideAppPages } from '@/platform/navigation/app_pages';
 import { ScHomePage, scrollSettleMs } from './sc_home_page';
 
 // Two plain tab pages that count their renders, instead of the real index and catalogue.
 const tabRenders = [0, 0];
-vi.mock('@/app/home_tabs', () => ({
+provideAppPages({
+  homePage: (tabIndex) => pageRoute(() => <ScHomePage tabIndex={tabIndex} />),
   homeTabPages: [
     function First() {
       tabRenders[0]!++;
@@ -18,7 +20,7 @@ vi.mock('@/app/home_tabs', () => ({
       return <p>second page</p>;
     },
   ],
-}));
+});
 
 const width = 400;
 let log: ReturnType<typeof vi.spyOn>;

@@ -8,7 +8,7 @@ import { LoadBoundary } from '@/platform/load_boundary';
 import { afterNextPaint, whenIdle } from '@/platform/timers';
 import { preloadAuthSdk } from '@/services/auth_services';
 import { pressWash } from '@/core/components/press_wash';
-import { homeTabPages } from '@/app/home_tabs';
+import { appPages } from '@/platform/navigation/app_pages';
 import { reducedMotion } from '@/platform/reduced_motion';
 import './sc_home_page.css';
 
@@ -71,7 +71,7 @@ export function ScHomePage({ tabIndex }: ScHomePageProps) {
   // Built once per home page: a tab change redraws the bar, not the tab pages.
   const pages = useMemo(
     () =>
-      homeTabPages.map((Page, i) => (
+      appPages().homeTabPages.map((Page, i) => (
         // Each tab loads and fails on its own: a catalogue that cannot be fetched leaves the topics in place.
         <LoadBoundary key={i}>
           <Suspense fallback={null}>
