@@ -1,4 +1,5 @@
 import { debugWarn } from './debug';
+import { whenIdle } from './timers';
 import { launchQuiet, warmedMessage, warmMessage } from './offline_warm_build';
 
 export { launchQuiet };
@@ -11,11 +12,6 @@ export interface Warmed {
   failed: number;
 }
 
-const idle = () =>
-  new Promise<void>((done) =>
-    'requestIdleCallback' in window ? requestIdleCallback(() => done(), { timeout: 2_000 }) : setTimeout(done, 0),
-  );
-
 /**
  * Once the app has taken over, the page is idle and the launch's first seconds are past, asks the active worker to
  * fetch the rest of the build into its cache, telling it which files this page already loaded so it reuses those.
@@ -26,7 +22,7 @@ export async function warmOfflineCache(registration: ServiceWorkerRegistration):
   if (!worker) return null;
   const left = launchQuiet - performance.now();
   if (left > 0) await new Promise((done) => setTimeout(done, left));
-  await idle();
+  await new Promise<void>((done) => whenIdle(done));
   const loaded = performance.getEntriesByType('resource').flatMap((entry) => {
     const url = new URL(entry.name);
     return url.origin === location.origin ? [url.pathname] : [];
