@@ -1,7 +1,7 @@
 import type { Listenable } from './listenable';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type StateType<T extends Listenable> = abstract new (...args: any[]) => T;
+/** A shared state class, whatever its constructor takes: the registry never calls it, its factory makes the object. */
+export type StateType<T extends Listenable> = abstract new (...args: never[]) => T;
 
 /**
  * The keys of the shared state classes that start-up registers by key, each declared beside its class
