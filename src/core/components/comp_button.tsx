@@ -14,10 +14,10 @@ const easeInOut = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const rippleMs = 550;
 
 /**
- * The tap ripple in the label's colour, drawn outside React: MUI's own ripple re-renders the button several
- * times a tap, which on a slow phone costs more than the answer the tap gives. Material's geometry and timing: from
- * the touch point far enough to cover the button, or for a round icon from its centre; it grows while held and
- * fades once the press ends.
+ * The tap ripple in the label's colour, drawn outside React: a ripple held in React state re-renders the button
+ * several times a tap, which on a slow phone costs more than the answer the tap gives. Material's geometry and
+ * timing: from the touch point far enough to cover the button, or for a round icon from its centre; it grows while
+ * held and fades once the press ends.
  */
 export function ripple(event: PointerEvent<HTMLButtonElement>, waves: HTMLSpanElement | null, centred = false): void {
   if (!waves || event.button !== 0) return;

@@ -18,10 +18,6 @@ export class Listenable {
     this.listeners.delete(listener);
   }
 
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
-
   /** Changes on every notify; what the listening hook compares. */
   get changeVersion(): number {
     return this.version;

@@ -19,16 +19,3 @@ export const kTuruncu = argb(0xffe3722c);
 export const kLacivert = argb(0xff577590);
 
 export type Renk = string;
-
-export const myColors = {
-  kKirmizi,
-  kBeyaz,
-  kMavi,
-  kSiyah,
-  kYesil,
-  kTurkuaz,
-  kPetrolMavisi,
-  kSari,
-  kTuruncu,
-  kLacivert,
-} as const;
