@@ -4,6 +4,7 @@ import { NavigatorView } from './platform/navigation/navigator_view';
 import { bindSystemBack } from './platform/navigation/system_back';
 import { rotaOlustur, ScOnBoard, ScSplashScreen } from './app/first_screens';
 import { isFirstLaunch } from './platform/first_launch';
+import { CompSpinner } from './core/components/comp_spinner';
 import './lirvo.css';
 
 export interface LirvoProps {
@@ -13,16 +14,11 @@ export interface LirvoProps {
   onFirstScreen?: (shown: boolean) => void;
 }
 
-function Spinner() {
-  return (
-    <div className="root-spinner" role="progressbar" aria-label="Yükleniyor">
-      <svg className="root-spinner-ring" viewBox="0 0 36 36" aria-hidden="true">
-        <circle cx="18" cy="18" r="16" fill="none" stroke="rgba(39,125,161,.2)" strokeWidth="4" />
-        <path d="M18 2a16 16 0 0 1 16 16" fill="none" stroke="#277da1" strokeWidth="4" />
-      </svg>
-    </div>
-  );
-}
+const spinner = (
+  <div className="root-spinner">
+    <CompSpinner label="Yükleniyor" />
+  </div>
+);
 
 /**
  * The root, shown by start-up once the back end has started (a start that fails shows its error screen instead): the
@@ -37,5 +33,5 @@ export function Lirvo({ initScreen, onFirstScreen }: LirvoProps) {
       ),
   );
   useEffect(() => bindSystemBack(navigator), [navigator]);
-  return <NavigatorView navigator={navigator} placeholder={<Spinner />} onFirstPage={onFirstScreen} />;
+  return <NavigatorView navigator={navigator} placeholder={spinner} onFirstPage={onFirstScreen} />;
 }
