@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { pageRoute, type RouteSpec } from '@/platform/navigation/navigator';
-import { provideAppPages } from '@/platform/navigation/app_pages';
+import { provideAppPages, type AppPages } from '@/platform/navigation/app_pages';
 import { lazyDefault, lazyScreen, loadOnce } from '@/platform/lazy_screen';
 import { whenIdle } from '@/platform/timers';
 import { LazyOnBoard, LazySplashScreen } from './first_screen_loaders';
@@ -95,8 +95,9 @@ export function homePageRoute(tabIndex: number): RouteSpec {
   return pageRoute(() => <ScHomePage tabIndex={tabIndex} />);
 }
 
-// Screens open these without importing this table, which loads every screen.
-provideAppPages({ homePage: homePageRoute, homeTabPages });
+/** What screens take from this table without importing it (it loads every screen), provided as it loads. */
+export const tablePages: AppPages = { homePage: homePageRoute, homeTabPages };
+provideAppPages(tablePages);
 
 export const Routes = {
   /** A new page route for a known name; nothing for any other. Arguments are never read. */

@@ -4,7 +4,12 @@ import { AppNavigator, pageRoute, type RouteResolver, type RouteSpec } from '@/p
 import { NavigatorView } from '@/platform/navigation/navigator_view';
 import { StateRegistry, type StateKey } from '@/platform/state/registry';
 import { StateProvider } from '@/platform/state/state_provider';
+import { provideAppPages } from '@/platform/navigation/app_pages';
+import { tablePages } from '@/app/routes';
 import type { ReactNode } from 'react';
+
+// The ways out of an exercise land on the home page that the route table hands the screens.
+provideAppPages(tablePages);
 
 /** The exercise keys of start-up, so lookups make the real objects. */
 export function exerciseRegistry(): StateRegistry {

@@ -13,11 +13,11 @@ import { EsValueCheckData } from '@/screens/alistirmalar/view/sc_es_value_check/
 import { provideAppPages } from '@/platform/navigation/app_pages';
 import { exerciseRegistry } from '@/testing/exercise_page';
 import { advance, waitInAct } from '@/testing/launch';
-import { homePageRoute } from '@/app/routes';
+import { tablePages } from '@/app/routes';
 import { backToExercises, leaveExercise, tryAgain } from './exercise_resets';
 
 // The real home page, over two plain tab pages instead of the index and the catalogue.
-provideAppPages({ homePage: homePageRoute, homeTabPages: [() => <p>konu sekmesi</p>, () => <p>alıştırma sekmesi</p>] });
+provideAppPages({ ...tablePages, homeTabPages: [() => <p>konu sekmesi</p>, () => <p>alıştırma sekmesi</p>] });
 
 /** A page that shows the score as it is told of it. */
 function Counts({ name }: { name: string }) {
