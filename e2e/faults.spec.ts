@@ -1,11 +1,7 @@
-import { execFile } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, resolve } from 'node:path';
-import { promisify } from 'node:util';
-import { devices, test as plain } from '@playwright/test';
+import { test as plain } from '@playwright/test';
 import { expect, test, type Page, type PageErrors } from './fixtures';
 import { skipOnboarding } from './touch';
+import { phoneContext, twoVersions, scriptsOf, staticHost } from './static_host';
 
 const loadFailed = 'Sayfa yüklenemedi. Bağlantınızı kontrol edip yeniden deneyin.';
 const indexHeading = (page: Page) => page.getByRole('heading', { name: 'Konu Anlatımları' });
@@ -182,45 +178,6 @@ test('a host that does not serve the offline worker: the app runs on, with no un
 
 // ---- A newer version deployed while an older one is open ----
 
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.webmanifest': 'application/manifest+json',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-};
-
-/** A static host whose folder can be swapped, as a deployment swaps the files; unknown paths get the app's page. */
-function host(): { server: Server; serve: (dir: string) => void; url: Promise<string> } {
-  let root = '';
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = join(root, path);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      if (extname(path) && path !== '/') {
-        res.writeHead(404).end('Not found');
-        return;
-      }
-      file = join(root, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-    res.end(readFileSync(file));
-  });
-  const url = new Promise<string>((done) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      done(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`);
-    }),
-  );
-  return { server, serve: (dir) => void (root = dir), url };
-}
-
-const scriptsOf = (dir: string) => new Set(readdirSync(join(dir, 'static')).filter((f) => f.endsWith('.js')));
-
 /** The app's own scripts this page asked for, by file name. */
 async function scriptsLoaded(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -242,25 +199,14 @@ test('a newer version deployed while the app is open: the open app stays whole, 
   browser,
 }, testInfo) => {
   test.setTimeout(180_000);
-  const older = resolve(process.env.E2E_DIST ?? 'dist');
-  const newer = testInfo.outputPath('newer');
-  // Another project id changes the entry, so nearly every file name changes with it, as a real release does.
-  await promisify(execFile)('npx', ['vite', 'build', '--outDir', newer, '--emptyOutDir', '--logLevel', 'error'], {
-    env: { ...process.env, VITE_FIREBASE_PROJECT_ID: 'demo-lirvo-next' },
-  });
+  const { older, newer } = await twoVersions(testInfo.outputPath('newer'));
   const [oldScripts, newScripts] = [scriptsOf(older), scriptsOf(newer)];
   const onlyOld = [...oldScripts].filter((f) => !newScripts.has(f));
   expect(onlyOld.length).toBeGreaterThan(5);
 
-  const { server, serve, url } = host();
-  serve(older);
+  const { server, serve, url } = staticHost(older);
   const base = await url;
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    viewport: { width: 412, height: 915 },
-    locale: 'tr-TR',
-    baseURL: base,
-  });
+  const context = await phoneContext(browser, base);
   await context.addInitScript(() => {
     if (!localStorage.getItem('CapacitorStorage.initScreen')) localStorage.setItem('CapacitorStorage.initScreen', '1');
   });

@@ -136,4 +136,17 @@ export async function pageAtRest(page: Page): Promise<void> {
 /** The learner's reading of a note picture: its file name says which note it draws. */
 export const noteOfFile: Record<string, string> = { sol2: 'SOL', la2: 'LA', si2: 'Sİ', do2: 'DO', re2: 'RE', mi2: 'Mİ', fa2: 'FA' };
 // The rest of Playwright's names, so a test file needs this one import.
+/** A route that holds its requests until `release` is called. */
+export function hold(): { handler: (route: import('@playwright/test').Route) => Promise<void>; release: () => void } {
+  let release: () => void = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  return {
+    handler: async (route) => {
+      await released;
+      await route.continue();
+    },
+    release,
+  };
+}
+
 export * from '@playwright/test';

@@ -1,52 +1,9 @@
-import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, relative, resolve } from 'node:path';
-import { devices } from '@playwright/test';
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { expect, test, topPage, type Page } from './fixtures';
+import { phoneContext, staticHost } from './static_host';
 
 const dist = resolve(process.env.E2E_DIST ?? 'dist');
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.mp3': 'audio/mpeg',
-};
-
-/** A static host as most are (ETag, revalidation), counting the bytes of every body it sends and when it was asked. */
-function countingHost() {
-  const sent: { at: number; path: string; bytes: number }[] = [];
-  let start = 0;
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = join(dist, path);
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
-    const body = readFileSync(file);
-    const etag = `"${createHash('md5').update(body).digest('hex')}"`;
-    const at = Date.now() - start;
-    const headers = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache', ETag: etag };
-    if (req.headers['if-none-match'] === etag) {
-      sent.push({ at, path, bytes: 0 });
-      res.writeHead(304, headers).end();
-      return;
-    }
-    sent.push({ at, path, bytes: body.length });
-    res.writeHead(200, headers).end(body);
-  });
-  const url = new Promise<string>((done) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      done(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`);
-    }),
-  );
-  return { server, sent, url, startClock: () => void (start = Date.now()) };
-}
-
 /** Every file of the build the app may ask for offline: all but the worker's own and the piano's, fetched on first use. */
 function buildFiles(): string[] {
   const walk = (dir: string): string[] =>
@@ -120,14 +77,9 @@ const answers: Partial<Record<(typeof exercises)[number], (page: Page) => Promis
 
 test('a first visit fetches the shell first and the rest once idle; then every lesson and exercise works offline', async ({ browser }) => {
   test.setTimeout(240_000);
-  const host = countingHost();
+  const host = staticHost(dist);
   const base = await host.url;
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    viewport: { width: 412, height: 915 },
-    locale: 'tr-TR',
-    baseURL: base,
-  });
+  const context = await phoneContext(browser, base);
   try {
     const page = await context.newPage();
     host.startClock();

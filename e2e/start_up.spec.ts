@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Route } from './fixtures';
+import { expect, hold, test, type Locator, type Page } from './fixtures';
 import { skipOnboarding, swipeLeft } from './touch';
 
 const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Yükleniyor' });
@@ -6,19 +6,6 @@ const bootFailed = 'Uygulama yüklenemedi. Bağlantınızı kontrol edip yeniden
 const entryScript = '**/static/index-*.js';
 /** The browser's own line about the entry script it could not fetch. */
 const entryFailed = /^console\.error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(\S+\/static\/index-[\w-]+\.js\)$/;
-
-/** A route that holds its requests until `release` is called. */
-function hold(): { handler: (route: Route) => Promise<void>; release: () => void } {
-  let release: () => void = () => {};
-  const released = new Promise<void>((done) => (release = done));
-  return {
-    handler: async (route) => {
-      await released;
-      await route.continue();
-    },
-    release,
-  };
-}
 
 // Straight from the server: a first visit has no offline cache yet.
 test.use({ serviceWorkers: 'block' });

@@ -2,25 +2,14 @@
 import { createServer } from 'node:http';
 import { readFileSync, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
-
-const types = {
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.html': 'text/html',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.webmanifest': 'application/manifest+json',
-  '.json': 'application/json',
-  '.mp3': 'audio/mpeg',
-};
+import { contentTypeOf } from '../content_types.mjs';
 
 /** Serves `dist` on a free local port; resolves to its address and a close function. */
 export async function serve(dist) {
   const server = createServer((req, res) => {
     let file = path.join(dist, decodeURIComponent(new URL(req.url, 'http://x').pathname));
     if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dist, 'index.html');
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, { 'content-type': contentTypeOf(path.extname(file)) });
     res.end(readFileSync(file));
   }).listen(0, '127.0.0.1');
   await new Promise((r) => server.once('listening', r));
