@@ -91,7 +91,7 @@ const table: readonly RouteRow[] = [
  * The home page opened on a given tab, as a plain page: the way out of an exercise lands on the catalogue's tab.
  * Not by name: the route "/sc_homePage" opens it on its first tab.
  */
-export function homePageRoute(tabIndex: number): RouteSpec {
+function homePageRoute(tabIndex: number): RouteSpec {
   return pageRoute(() => <ScHomePage tabIndex={tabIndex} />);
 }
 
