@@ -3,8 +3,8 @@
 // mark before each tap), encoded as a small looping GIF. The answers are read
 // from the screen; the page's random source is seeded, so a run gives the same
 // frames, and so the same bytes, every time.
-import { createRequire } from 'node:module';
-import type { Gifenc, Palette } from 'gifenc';
+import UPNG from 'upng-js';
+import { encodeGif, type Frame } from '../lib/gif.ts';
 import { decodePng } from '../lib/raster.ts';
 import type { Animated, Drawing } from '../lib/types.ts';
 import { noteOfPicture, openExercise, settled, withApp, type AppPage } from './app_capture.ts';
@@ -16,17 +16,9 @@ import { seededRandom } from '../../../src/platform/random.ts';
  * shows at about 85 % of its size, so its texts read there as on the exercise's own screen.
  */
 const SCALE = 2;
-// A CommonJS package whose ESM entry Node cannot load: required as what it is.
-const { applyPalette, GIFEncoder, quantize } = createRequire(import.meta.url)('gifenc') as Gifenc;
 const SEED = 21;
 /** How long each kind of frame is shown: slow enough for a child to follow. */
 const HOLD = { question: 2000, finger: 800, lit: 1200, last: 2400 } as const;
-/**
- * Colours of the whole animation; one more index marks the pixels a frame leaves as they were. 64 in all
- * keeps the texts' edges smooth and lets the pixels be coded in 6 bits.
- */
-const COLORS = 31;
-const COLOR_DEPTH = 5;
 /** The drag's frames: small steps, so the picture glides to its card. */
 const GLIDE = { frame: 80, stepPx: 26 } as const;
 /** The finger mark: a hollow ring, so what it touches shows through it. */
@@ -35,11 +27,6 @@ const RING = 36;
 const feedbackShowMs = 1500;
 /** The screen the games are recorded on. */
 const RECORDED = { width: 412, height: 620 };
-
-interface Frame {
-  png: Buffer;
-  delay: number;
-}
 
 type Locator = ReturnType<AppPage['locator']>;
 
@@ -111,6 +98,12 @@ async function fingerMark(page: AppPage, x: number, y: number): Promise<void> {
 
 const removeFingerMark = (page: AppPage) => page.evaluate(() => document.getElementById('recording-finger')?.remove());
 
+/** A screenshot without its top rows. */
+function withoutTop(png: Uint8Array, rows: number): Buffer {
+  const { width, height, data } = decodePng(png);
+  return Buffer.from(UPNG.encode([data.slice(rows * width * 4).buffer], width, height - rows, 0));
+}
+
 /** Where the finger taps: the middle of what it taps (the ring is hollow, so what it marks shows through). */
 export function centre(box: Clip): { x: number; y: number } {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -123,6 +116,10 @@ class Recorder {
   clip: Clip | undefined;
   /** What the demo has shown: a right and a wrong outcome are both required. */
   readonly outcomes = new Set<'right' | 'wrong'>();
+  /** Where the exercise starts, under its app bar. */
+  private gameTop = 0;
+  /** Whether an answer's strip showed over the app bar, the reason for taking the bar in. */
+  private stripOverBar = false;
 
   constructor(page: AppPage) {
     this.page = page;
@@ -133,7 +130,7 @@ class Recorder {
    * exercise's frame, where the strip that says how an answer went shows (the screen's edge at most).
    */
   async cropToGame(): Promise<void> {
-    this.clip = await this.page.evaluate((pad) => {
+    const { gameTop, ...clip } = await this.page.evaluate((pad) => {
       const body = [...document.querySelectorAll<HTMLElement>('.nav-entry:not([hidden]) .exercise-body')].at(-1);
       if (!body) throw new Error('no exercise on screen');
       const { top, bottom: foot } = body.getBoundingClientRect();
@@ -148,8 +145,21 @@ class Recorder {
       const from =
         foot - bottom < stripRoom ? (body.parentElement?.querySelector('.comp-appbar')?.getBoundingClientRect().top ?? top) : top;
       bottom = Math.min(window.innerHeight, Math.max(bottom + pad, foot));
-      return { x: 0, y: Math.round(from), width: window.innerWidth, height: Math.round(bottom - from) };
+      return { x: 0, y: Math.round(from), width: window.innerWidth, height: Math.round(bottom - from), gameTop: Math.round(top) };
     }, 14);
+    this.clip = clip;
+    this.gameTop = gameTop;
+  }
+
+  /**
+   * The frames as the animation shows them: without the app bar when no strip came over it, as in a game
+   * that fills its screen but shows its strip in a place of its own.
+   */
+  shownFrames(): Frame[] {
+    const clip = this.clip;
+    if (!clip || this.stripOverBar || clip.y >= this.gameTop) return this.frames;
+    const rows = (this.gameTop - clip.y) * SCALE;
+    return this.frames.map(({ png, delay }) => ({ png: withoutTop(png, rows), delay }));
   }
 
   async hold(delay: number): Promise<void> {
@@ -200,6 +210,7 @@ class Recorder {
     const clip = this.clip;
     if (!box || !clip || box.y < clip.y || box.y + box.height > clip.y + clip.height)
       throw new Error('the strip that says how the answer went is outside the recording');
+    if (box.y < this.gameTop) this.stripOverBar = true;
   }
 
   /** The strip goes when its time is up (its timer is held, like the others), before the next question's frame. */
@@ -623,107 +634,6 @@ const scenarios: Scenario[] = [
   { path: 'assets/gifs/dragdropgif.gif', play: dragDrop },
 ];
 
-/**
- * How far apart (in any channel) two palette colours may be and still pass for the same pixel, when far
- * from what really changed: the quantiser gives an antialiased edge now one colour, now its neighbour.
- */
-const FLICKER = 24;
-/** Around what really changed, every change counts: a moving card's soft shadow must not leave a trail. */
-const FLICKER_MARGIN = 32;
-
-/**
- * The smallest rectangle holding every pixel that changes from what is shown, leaving out the faint
- * flicker of edges, or none when the frames look alike.
- */
-function changedBox(index: Uint8Array, shown: Uint8Array, width: number, palette: Palette): Clip | undefined {
-  let [left, top, right, bottom] = [width, Infinity, -1, -1];
-  for (let p = 0; p < index.length; p++) {
-    const [a, b] = [palette[index[p]!]!, palette[shown[p]!]!];
-    if (Math.max(Math.abs(a[0]! - b[0]!), Math.abs(a[1]! - b[1]!), Math.abs(a[2]! - b[2]!)) <= FLICKER) continue;
-    const x = p % width;
-    const y = (p - x) / width;
-    if (x < left) left = x;
-    if (x > right) right = x;
-    if (y < top) top = y;
-    bottom = y;
-  }
-  if (right < 0) return undefined;
-  const height = index.length / width;
-  [left, top] = [Math.max(0, left - FLICKER_MARGIN), Math.max(0, top - FLICKER_MARGIN)];
-  [right, bottom] = [Math.min(width - 1, right + FLICKER_MARGIN), Math.min(height - 1, bottom + FLICKER_MARGIN)];
-  return { x: left, y: top, width: right - left + 1, height: bottom - top + 1 };
-}
-
-/**
- * One palette for every frame; each frame after the first is only the rectangle that changed, with the
- * pixels in it that stayed marked transparent over the frame before, which is what keeps a screen
- * recording small. A frame that changes nothing only lengthens the one before.
- */
-export function encodeGif(frames: readonly Frame[]): Uint8Array {
-  const rasters = frames.map((f) => decodePng(f.png));
-  const first = rasters[0];
-  if (!first) throw new Error('no frames');
-  const { width, height } = first;
-  if (rasters.some((r) => r.width !== width || r.height !== height)) throw new Error('frames of different sizes');
-  const all = new Uint8Array(rasters.length * first.data.length);
-  rasters.forEach((r, i) => all.set(r.data, i * first.data.length));
-  const palette: Palette = quantize(all, COLORS);
-  const keep = palette.length;
-  palette.push([255, 0, 255]);
-  if (palette.length > 1 << COLOR_DEPTH) throw new Error('the palette does not fit its bit depth');
-  const gif = GIFEncoder();
-  const indexed = rasters.map((r) => applyPalette(r.data, palette));
-  const parts: { index: Uint8Array; box: Clip; delay: number }[] = [];
-  // What the viewer sees: outside a frame's rectangle the pixels stay as they were.
-  let shown: Uint8Array | undefined;
-  indexed.forEach((index, i) => {
-    const delay = frames[i]!.delay;
-    if (!shown) {
-      parts.push({ index, box: { x: 0, y: 0, width, height }, delay });
-      shown = index.slice();
-      return;
-    }
-    const box = changedBox(index, shown, width, palette);
-    if (!box) {
-      parts.at(-1)!.delay += delay;
-      return;
-    }
-    const delta = new Uint8Array(box.width * box.height);
-    for (let y = 0; y < box.height; y++)
-      for (let x = 0; x < box.width; x++) {
-        const p = (box.y + y) * width + box.x + x;
-        delta[y * box.width + x] = index[p] === shown[p] ? keep : index[p]!;
-        shown[p] = index[p]!;
-      }
-    parts.push({ index: delta, box, delay });
-  });
-  parts.forEach(({ index, box, delay }, i) => {
-    const at = gif.bytesView().length;
-    gif.writeFrame(index, box.width, box.height, {
-      palette: i === 0 ? palette : undefined,
-      delay,
-      repeat: 0,
-      transparent: i > 0,
-      transparentIndex: keep,
-      dispose: 1,
-      colorDepth: COLOR_DEPTH,
-    });
-    if (i === 0) {
-      // The first frame set the screen's size to its own, the whole picture's.
-      return;
-    }
-    // gifenc places every frame at the top left: the image descriptor (after the 8-byte control block) gets its place.
-    const bytes = gif.bytesView();
-    if (bytes[at + 8] !== 0x2c) throw new Error('unexpected GIF frame layout');
-    bytes[at + 9] = box.x & 0xff;
-    bytes[at + 10] = box.x >> 8;
-    bytes[at + 11] = box.y & 0xff;
-    bytes[at + 12] = box.y >> 8;
-  });
-  gif.finish();
-  return gif.bytes();
-}
-
 // One browser session records every animation of a run.
 let session: Promise<Map<string, Animated>> | undefined;
 function recordings(): Promise<Map<string, Animated>> {
@@ -742,9 +652,10 @@ function recordings(): Promise<Map<string, Animated>> {
       rec.mustShowBoth(scenario.path);
       // The end of the loop stays a little longer before the run starts again.
       rec.frames.at(-1)!.delay = HOLD.last;
+      const frames = rec.shownFrames();
       // The poster, for the checks and the contact sheet: the first light-up.
-      const poster = rec.frames.find((_, i) => i === 2) ?? rec.frames[0]!;
-      out.set(scenario.path, { gif: encodeGif(rec.frames), poster: poster.png });
+      const poster = frames[2] ?? frames[0]!;
+      out.set(scenario.path, { gif: encodeGif(frames), poster: poster.png });
     }
     return out;
   });

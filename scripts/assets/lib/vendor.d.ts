@@ -35,6 +35,5 @@ declare module 'gifenc' {
   export interface Gifenc {
     GIFEncoder(options?: { initialCapacity?: number; auto?: boolean }): GifStream;
     quantize(rgba: Uint8Array, maxColors: number, options?: { format?: Format }): Palette;
-    applyPalette(rgba: Uint8Array, palette: Palette, format?: Format): Uint8Array;
   }
 }
