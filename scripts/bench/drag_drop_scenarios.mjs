@@ -129,6 +129,7 @@ export const dragDropScenarios = [
   },
   {
     name: 'right drop',
+    answer: true,
     about:
       'the release of a picture held over the card with its name (the move not counted), until both are gone and the six left are drawn in their new places',
     async setup(page, h) {

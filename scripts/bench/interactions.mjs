@@ -1,13 +1,16 @@
 // Interactions of the production build at a phone size with a 4x slowed CPU. For each scenario, over its runs:
 // the longest main-thread task, total scripting, style + layout, input to paint (Event Timing; where no entry
 // passes its 16 ms floor, a frame after the input), input to the result on screen, the longest frame and the
-// number of React commits; for a drag or a swipe, frames per second and frames over 20 ms; where a scenario checks its
-// outcome, how many runs came out right. Medians, with the worst run in brackets.
+// number of React commits, and the input's delivery (from its time stamp to the page's first handler of it: the
+// browser's share, which grows while an animation runs); for a drag or a swipe, frames per second and frames over
+// 20 ms; where a scenario checks its outcome, how many runs came out right; where it starts at a moment of the page's
+// own (the splash's wait ending), the task of that moment. Medians, with the worst run in brackets.
 // Usage: npm run build && node scripts/bench/interactions.mjs [runs] [scenario name …]   (serves dist/ itself; DIST=folder)
 //
 // A scenario is a row of `scenarios` below: `setup` brings a fresh page to where the interaction starts, and
 // `step(page, h, i)` performs run i through `h.measure({ input, shown, settled })`; everything outside `measure`
-// (going back between runs, for instance) is not counted.
+// (going back between runs, for instance) is not counted. An exercise's answer row has a second row, "…, first":
+// the first answer of a fresh launch, one launch a run.
 import { chromium, devices } from '@playwright/test';
 import path from 'node:path';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -19,8 +22,10 @@ import { exercisesSharedScenarios } from './exercises_shared_scenarios.mjs';
 import { chromiumPath } from '../chromium_path.mjs';
 
 const dist = path.resolve(process.env.DIST ?? 'dist');
-// PROFILE=folder: a CPU profile and the trace of every measured run there, to open in the browser's developer tools.
+// PROFILE=folder: a CPU profile and the trace of every measured run there, to open in the browser's developer tools;
+// TRACE=folder: the traces alone, without the profiler's own cost in them.
 const profileDir = process.env.PROFILE ? path.resolve(process.env.PROFILE) : null;
+const traceDir = process.env.TRACE ? path.resolve(process.env.TRACE) : profileDir;
 const args = process.argv.slice(2);
 const runs = Number(args.find((a) => /^\d+$/.test(a)) ?? 5);
 const only = args.filter((a) => !/^\d+$/.test(a));
@@ -59,6 +64,8 @@ function watchSplashWait() {
       typeof fn === 'function' && ms === 3000
         ? (...a) => {
             window.__splashEnd = performance.now();
+            // In the trace too, so that the task the wait's end runs in can be found there.
+            performance.mark('bench-origin');
             fn(...a);
           }
         : fn,
@@ -232,6 +239,23 @@ export const scenarios = [
   ...exercisesSharedScenarios,
 ];
 
+/**
+ * An exercise's first answer (`answer: true` on its row): each run is a fresh launch that opens the exercise and
+ * answers once, so every run meets the answer's code, modules and sounds for the first time in that page.
+ */
+function firstAnswer(scenario) {
+  return {
+    name: `${scenario.name}, first`,
+    about: `the first answer after a fresh launch: ${scenario.about}`,
+    async setup() {},
+    async step(page, h) {
+      await scenario.setup(page, h);
+      await scenario.step(page, h, 0);
+    },
+  };
+}
+scenarios.push(...scenarios.filter((s) => s.answer).map(firstAnswer));
+
 // ---- measuring ---------------------------------------------------------------------------------------------------
 
 // In the page before anything runs: React's commits counted through the developer-tools hook (which production
@@ -262,7 +286,7 @@ function instrument() {
     window.addEventListener(
       type,
       (e) => {
-        const input = { type, at: e.timeStamp, painted: NaN };
+        const input = { type, at: e.timeStamp, handled: performance.now(), painted: NaN };
         bench.inputs.push(input);
         afterPaint((t) => (input.painted = t));
       },
@@ -287,8 +311,11 @@ function idleInPage() {
   });
 }
 
-// Watches, frame by frame, for the result on screen and for the end of the interaction; records every frame.
-function watchInPage() {
+// Watches, frame by frame, for the result on screen and for the end of the interaction; records every frame. The
+// watch begins with the input's release or first move, or at once (`now`) where no input of ours starts it: while a
+// frame callback keeps frames coming, the browser hands the page a tap only with its next frame, up to 16 ms late,
+// which would be the watch's own cost.
+function watchInPage(now) {
   const { shown, settled } = window.__benchPredicates;
   const bench = window.__bench;
   bench.events.length = 0;
@@ -310,7 +337,17 @@ function watchInPage() {
       if (check(settled) && (!shown || !Number.isNaN(bench.shownAt))) resolve();
       else requestAnimationFrame(frame);
     };
-    requestAnimationFrame(frame);
+    const starts = ['pointerup', 'touchend', 'click', 'keydown', 'pointermove', 'touchmove', 'pointercancel'];
+    let fallback;
+    const begin = () => {
+      for (const type of starts) window.removeEventListener(type, begin, true);
+      clearTimeout(fallback);
+      requestAnimationFrame(frame);
+    };
+    if (now) return begin();
+    for (const type of starts) window.addEventListener(type, begin, { capture: true, passive: true, once: true });
+    // An input none of these starts (or one that never comes) still ends.
+    fallback = setTimeout(begin, 2000);
   });
 }
 
@@ -359,12 +396,22 @@ function readTrace(buffer) {
   const main = [...busy].toSorted((a, b) => b[1] - a[1])[0]?.[0];
   const onMain = events.filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === main && typeof e.dur === 'number');
   const tasks = onMain.filter((e) => e.name === 'RunTask');
+  // The task in which the page last marked the interaction's origin (the splash's wait ending), and its style and layout.
+  const mark = events.findLast((e) => e.name === 'bench-origin' && `${e.pid}:${e.tid}` === main);
+  const originTask = mark && tasks.find((t) => t.ts <= mark.ts && mark.ts <= t.ts + t.dur);
+  const inOrigin = (e) => originTask && e.ts >= originTask.ts && e.ts + e.dur <= originTask.ts + originTask.dur;
   return {
     longestTask: Math.max(0, ...tasks.map((e) => e.dur)) / 1000,
     scripting: covered(onMain.filter((e) => scripting.has(e.name)).map((e) => [e.ts, e.ts + e.dur])),
     styleLayout: covered(onMain.filter((e) => styleLayout.has(e.name)).map((e) => [e.ts, e.ts + e.dur])),
+    originTask: originTask ? originTask.dur / 1000 : NaN,
+    originStyleLayout: originTask
+      ? covered(onMain.filter((e) => styleLayout.has(e.name) && inOrigin(e)).map((e) => [e.ts, e.ts + e.dur]))
+      : NaN,
   };
 }
+
+const tapHoldMs = 80;
 
 function helpers(page, browser, cdp, base) {
   const point = ({ x, y }) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
@@ -383,8 +430,10 @@ function helpers(page, browser, cdp, base) {
       const b = await locator.boundingBox();
       return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
     },
+    /** A finger's tap: it rests on the glass for a while (about 80 ms), never a press and a release in one go. */
     async tap(at) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(at) });
+      await new Promise((r) => setTimeout(r, tapHoldMs));
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     },
     /** A finger at a finger's pace: a move every 16 ms. */
@@ -400,9 +449,9 @@ function helpers(page, browser, cdp, base) {
     /** `origin`, in the page, when the interaction began, where no input of ours starts it; `check`, whether it came out right. */
     async measure({ input, shown, settled, origin, check }) {
       await page.evaluate(`window.__benchPredicates = { shown: ${source(shown)}, settled: ${source(settled)} }`);
-      await page.evaluate(watchInPage);
+      await page.evaluate(watchInPage, !!origin);
       await browser.startTracing(page, {
-        categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
+        categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'],
       });
       if (profileDir) {
         await cdp.send('Profiler.enable');
@@ -415,12 +464,12 @@ function helpers(page, browser, cdp, base) {
       await page.evaluate(idleInPage);
       const traced = await browser.stopTracing();
       const trace = readTrace(traced);
+      const file = traceDir && path.join(traceDir, `${h.name.replace(/[^\w]+/g, '_')}-${h.results.length + 1}`);
       if (profileDir) {
         const { profile } = await cdp.send('Profiler.stop');
-        const file = path.join(profileDir, `${h.name.replace(/[^\w]+/g, '_')}-${h.results.length + 1}`);
         await writeFile(`${file}.cpuprofile`, JSON.stringify(profile));
-        await writeFile(`${file}.trace.json`, traced);
       }
+      if (file) await writeFile(`${file}.trace.json`, traced);
       const b = await page.evaluate(() => window.__bench);
       const start = origin ? await page.evaluate(`(${origin[0].toString()})()`) : NaN;
       const kept = check ? await page.evaluate(`((f, a) => f(a))(...${source(check)})`) : undefined;
@@ -428,6 +477,7 @@ function helpers(page, browser, cdp, base) {
       const frames = b.frames;
       const gaps = frames.slice(1).map((t, k) => t - frames[k]);
       const raf = Math.max(...b.inputs.map((x) => x.painted - x.at).filter(Number.isFinite), NaN);
+      const release = b.inputs[0];
       h.results.push({
         ...trace,
         // Event Timing's figure where it has one; it records nothing below 16 ms, where a frame after the input tells.
@@ -438,6 +488,7 @@ function helpers(page, browser, cdp, base) {
         janky: gaps.filter((g) => g > 20).length,
         commits: b.commits - b.commitsAtStart,
         kept: kept === undefined ? NaN : Number(kept),
+        delivery: release ? release.handled - release.at : NaN,
       });
     },
     results: [],
@@ -457,6 +508,7 @@ const columns = [
   ['inputToShown', 'input→shown'],
   ['longestFrame', 'longest frame'],
   ['commits', 'commits'],
+  ['delivery', 'input delivery'],
 ];
 const fmt = (v, key) => (Number.isFinite(v) ? (key === 'commits' ? String(v) : `${v.toFixed(0)} ms`) : '–');
 const sum = (xs) => xs.reduce((a, b) => a + b, 0);
@@ -473,7 +525,7 @@ for (const scenario of scenarios.filter((s) => only.length === 0 || only.include
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const h = helpers(page, browser, cdp, server.base);
   h.name = scenario.name;
-  if (profileDir) await mkdir(profileDir, { recursive: true });
+  if (traceDir) await mkdir(traceDir, { recursive: true });
   await scenario.setup(page, h);
   for (let i = 0; i < runs; i++) await scenario.step(page, h, i);
   await context.close();
@@ -487,6 +539,11 @@ for (const scenario of scenarios.filter((s) => only.length === 0 || only.include
   }
   const kept = h.results.map((r) => r.kept).filter(Number.isFinite);
   if (kept.length) parts.push(`kept ${sum(kept)} of ${kept.length}`);
+  const origin = h.results.map((r) => r.originTask).filter(Number.isFinite);
+  if (origin.length) {
+    const style = h.results.map((r) => r.originStyleLayout).filter(Number.isFinite);
+    parts.push(`origin's task ${fmt(median(origin))} (${fmt(Math.max(...origin))}), its style+layout ${fmt(median(style))}`);
+  }
   if (scenario.firstRun) parts.push(`first run: input→shown ${fmt(h.results[0]?.inputToShown, 'inputToShown')}`);
   console.log(`${scenario.name}: ${parts.join(', ')}  [median (worst) of ${runs}, 4x CPU: ${scenario.about}]`);
 }

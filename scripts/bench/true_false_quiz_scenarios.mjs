@@ -32,6 +32,7 @@ async function reopen(page, h, card) {
 function answerScenario({ card, button }) {
   return {
     name: `${card} answer`,
+    answer: true,
     about: `a tap on an answer in "${card}", until the new count and the next question (its picture drawn) are on screen`,
     async setup(page, h) {
       await openCatalogue(page, h);

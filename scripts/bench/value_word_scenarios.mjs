@@ -22,6 +22,7 @@ async function reopen(page, h, card) {
 function valueAnswer(card) {
   return {
     name: `${card} answer`,
+    answer: true,
     about: `a tap on "A" in "${card}", until the next question's six pictures and the new count are drawn`,
     async setup(page, h) {
       await openCatalogue(page, h);
@@ -54,6 +55,7 @@ export const valueWordScenarios = [
   valueAnswer('Es Değer'),
   {
     name: 'Kelime Nota answer',
+    answer: true,
     about:
       'a tap on the first option, until the tapped name is drawn in the gap (input→shown); settled when the next word follows a second later',
     async setup(page, h) {
