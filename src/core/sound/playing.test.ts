@@ -28,13 +28,22 @@ vi.mock('@/platform/sound/piano', () => ({
     isReady(sound: readonly (readonly [string | null, number])[]) {
       return sound.every(([p]) => p === null || heard.loaded.has(p));
     }
-    play(sound: unknown) {
-      heard.calls.push(`piano ${JSON.stringify(sound)}`);
+    // The piano's contract: a note whose samples are not in yet starts once they are, unless a play or a stop came after it.
+    token = 0;
+    play(sound: readonly (readonly [string | null, number])[]) {
+      const token = ++this.token;
+      const start = () => {
+        if (token === this.token) heard.calls.push(`piano ${JSON.stringify(sound)}`);
+      };
+      if (this.isReady(sound)) start();
+      else void this.load(sound.flatMap(([p]) => (p === null ? [] : [p]))).then(start);
     }
     playRhythm(sound: unknown) {
+      this.token++;
       heard.calls.push(`rhythm ${JSON.stringify(sound)}`);
     }
     stop() {
+      this.token++;
       heard.calls.push('stop');
     }
   },

@@ -27,7 +27,7 @@ let reading: Promise<boolean> | null = null;
 const listeners = new Set<() => void>();
 let loading: Promise<Player | null> | null = null;
 let player: Player | null = null;
-/** Counts taps and stops: a start that had to wait for loading happens only if nothing came after its tap. */
+/** Counts taps and stops before the player is there: a start that waits for it happens only if nothing came after its tap. */
 let plays = 0;
 
 function readSwitch(): Promise<boolean> {
@@ -116,11 +116,6 @@ function pitchesOf(table: Table, images: readonly string[]): string[] {
   return images.flatMap((image) => (isRhythmCard(image) ? [] : (table[image] ?? [])).flatMap(([p]) => (p === null ? [] : [p])));
 }
 
-function start(piano: Piano, image: string, sound: Sound): void {
-  if (isRhythmCard(image)) piano.playRhythm(sound);
-  else piano.play(sound);
-}
-
 /** Fetches what these pictures play, so that a tap on one sounds at once. Nothing when sound is off. */
 export function preloadPictureSounds(images: readonly string[]): void {
   void ready().then((p) => p && p.piano.load(pitchesOf(p.table, images)));
@@ -128,24 +123,26 @@ export function preloadPictureSounds(images: readonly string[]): void {
 
 /**
  * Plays what the picture shows, if it shows notes of a definite pitch and sound is on; a picture without
- * any does nothing. Samples already loaded start within the tap; others as soon as they have loaded.
+ * any does nothing. Samples already loaded start within the tap; others as soon as they have loaded, unless the
+ * picture is left, another one tapped or sound turned off meanwhile (the player's own token, once it is there).
  */
 export function playPicture(image: string): void {
   if (on === false) return;
-  const token = ++plays;
-  const now = player;
-  const sound = now?.table[image];
-  if (now && sound && (isRhythmCard(image) || now.piano.isReady(sound))) {
-    start(now.piano, image, sound);
+  if (player) {
+    startPicture(player, image);
     return;
   }
-  void ready().then(async (p) => {
-    const late = p?.table[image];
-    if (!p || !late) return;
-    await p.piano.load(pitchesOf(p.table, [image]));
-    // A card left, another tap or the switch turned off while this waited: it does not start at all.
-    if (on && token === plays) start(p.piano, image, late);
+  const token = ++plays;
+  void ready().then((p) => {
+    if (p && on && token === plays) startPicture(p, image);
   });
+}
+
+function startPicture({ piano, table }: Player, image: string): void {
+  const sound = table[image];
+  if (!sound) return;
+  if (isRhythmCard(image)) piano.playRhythm(sound);
+  else piano.play(sound);
 }
 
 /** Ends what is sounding (a lesson card's rhythm when the card or the page is left), and what waits to start. */

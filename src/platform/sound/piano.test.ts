@@ -11,6 +11,8 @@ class FakeContext {
   readonly started: { frames: number; when: number }[] = [];
   readonly oscillators: { hz: number; when: number; stopAt: number }[] = [];
   resume = vi.fn(async () => void (this.state = 'running'));
+  /** A sample "decodes" to as many frames as it has bytes, so a test can tell its pitches apart. */
+  decodeAudioData = vi.fn(async (data: ArrayBuffer) => ({ length: data.byteLength }));
   constructor() {
     FakeContext.made.push(this);
   }
@@ -117,5 +119,51 @@ describe('the piano', () => {
     piano.stop();
     // The second click, due at 0.75 s, is told to stop before it starts: it never sounds.
     for (const o of context.oscillators) expect(o.stopAt).toBeLessThanOrEqual(0.3 + 0.06);
+  });
+
+  describe('a note asked for before its sample has come', () => {
+    // Each sample arrives when the test says: A4 is 4 bytes long, B4 5, so what starts tells which one it was.
+    const bytes: Record<string, number> = { A4: 4, B4: 5 };
+    let arrive: Map<string, () => void>;
+    const fetch = vi.fn(
+      (url: RequestInfo | URL) =>
+        new Promise<Response>((resolve) => {
+          const pitch = /(\w+)\.mp3$/.exec(String(url))![1]!;
+          arrive.set(pitch, () => resolve({ ok: true, status: 200, arrayBuffer: async () => new ArrayBuffer(bytes[pitch]!) } as Response));
+        }),
+    );
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+
+    it.each<{ what: string; meanwhile: (piano: Piano) => void; frames: number[] }>([
+      { what: 'nothing else happens: it starts once its sample has come', meanwhile: () => {}, frames: [4] },
+      { what: 'a stop comes: it never starts', meanwhile: (piano) => piano.stop(), frames: [] },
+      { what: 'another note is asked for: only that one starts', meanwhile: (piano) => piano.play([['B4', 1]]), frames: [5] },
+      { what: 'a rhythm card plays: the note never starts', meanwhile: (piano) => piano.playRhythm([['C5', 1]]), frames: [] },
+    ])('then $what', async ({ meanwhile, frames }) => {
+      vi.stubGlobal('AudioContext', FakeContext);
+      vi.stubGlobal('OfflineAudioContext', undefined);
+      arrive = new Map();
+      const piano = new Piano({ folder: '/s/', log: () => {}, fetch });
+      piano.play([['A4', 1]]);
+      meanwhile(piano);
+      await settle();
+      for (const come of arrive.values()) come();
+      await settle();
+      expect(FakeContext.made[0]!.started.map((s) => s.frames)).toEqual(frames);
+    });
+
+    it('once its sample is in, a stop ends what sounds and the next note starts within the call', async () => {
+      vi.stubGlobal('AudioContext', FakeContext);
+      vi.stubGlobal('OfflineAudioContext', undefined);
+      arrive = new Map();
+      const piano = new Piano({ folder: '/s/', log: () => {}, fetch });
+      piano.play([['A4', 1]]);
+      piano.stop();
+      await settle();
+      arrive.get('A4')!();
+      await settle();
+      piano.play([['A4', 1]]);
+      expect(FakeContext.made[0]!.started.map((s) => s.frames)).toEqual([4]);
+    });
   });
 });

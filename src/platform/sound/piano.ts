@@ -45,10 +45,7 @@ export function schedule(
 
 type ContextClass = typeof AudioContext;
 
-function audioContextClass(): ContextClass | undefined {
-  if (typeof window === 'undefined') return undefined;
-  return window.AudioContext ?? (window as unknown as { webkitAudioContext?: ContextClass }).webkitAudioContext;
-}
+const audioContextClass = (): ContextClass | undefined => (typeof AudioContext === 'undefined' ? undefined : AudioContext);
 
 export interface PianoOptions {
   /** Folder of the samples, ending in "/": `${folder}${pitch}.mp3`. */
@@ -64,6 +61,11 @@ export class Piano {
   private readonly loading = new Map<string, Promise<AudioBuffer | null>>();
   private readonly samples = new Map<string, AudioBuffer>();
   private playing: Voice[] = [];
+  /**
+   * Taken by every play and stop: a start that waits for its samples happens only if nothing came after it, so a
+   * stop cancels everything asked for before it, sounding or not yet loaded.
+   */
+  private token = 0;
   private readonly options: PianoOptions;
   private readonly Context: ContextClass | undefined;
 
@@ -114,18 +116,24 @@ export class Piano {
     return sound.every(([p]) => p === null || this.samples.has(p));
   }
 
-  /** Plays `sound` now, cutting short what was still sounding; the pitches must be loaded. */
+  /**
+   * Plays `sound`, cutting short what was still sounding: at once if its samples are loaded, else as soon as they
+   * are, unless another play or a stop came in between.
+   */
   play(sound: Sound): void {
-    const context = this.audio();
-    if (!context) return;
-    // The new note first, then the fade of the old: nothing comes before its start.
-    const before = this.playing;
-    this.playing = schedule(context, context.destination, this.samples, sound, context.currentTime);
-    this.fade(before);
+    const token = ++this.token;
+    if (this.isReady(sound)) {
+      this.start(sound);
+      return;
+    }
+    void this.load(sound.flatMap(([p]) => (p === null ? [] : [p]))).then(() => {
+      if (token === this.token) this.start(sound);
+    });
   }
 
   /** Plays a rhythm card's `sound` now, held tones over beat clicks, cutting short what was still sounding. */
   playRhythm(sound: Sound): void {
+    this.token++;
     const context = this.audio();
     if (!context) return;
     const before = this.playing;
@@ -134,8 +142,18 @@ export class Piano {
     this.fade(before);
   }
 
-  /** Fades out what is sounding or still to come. */
+  private start(sound: Sound): void {
+    const context = this.audio();
+    if (!context) return;
+    // The new note first, then the fade of the old: nothing comes before its start.
+    const before = this.playing;
+    this.playing = schedule(context, context.destination, this.samples, sound, context.currentTime);
+    this.fade(before);
+  }
+
+  /** Fades out what is sounding or still to come, and drops every start still waiting for its samples. */
   stop(): void {
+    this.token++;
     this.fade(this.playing);
     this.playing = [];
   }
@@ -193,12 +211,7 @@ export class Piano {
     try {
       const response = await (this.options.fetch ?? fetch)(url);
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const data = await response.arrayBuffer();
-      const buffer = await new Promise<AudioBuffer>((resolve, reject) => {
-        // Older Safari knows only the callback form.
-        const promise = decoder.decodeAudioData(data, resolve, reject) as Promise<AudioBuffer> | undefined;
-        promise?.then(resolve, reject);
-      });
+      const buffer = await decoder.decodeAudioData(await response.arrayBuffer());
       this.samples.set(pitch, buffer);
       return buffer;
     } catch (e) {
