@@ -8,10 +8,13 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from './chromium_path.mjs';
+import { contentTypeOf } from './content_types.mjs';
 
-// What the plain build (React, the navigator, firebase/app, the first screen) needed when it stopped rewriting
-// Firebase's modules, 83.7 KiB, and 1.3 KiB of room: a screen that grows past it says so here.
-const BUDGET = 85 * 1024;
+// What the plain build (React, the navigator, firebase/app, the first screen) needs, 84.5 KiB in one entry file, and the
+// cost of running React's renderer in a task of its own (a file of its own, 1.4 KiB more compressed than as part of the
+// entry) and of the gesture module the pager shares with the lessons; 0.2 KiB of room: a screen that grows past it
+// says so here.
+const BUDGET = 87 * 1024;
 // A script's start can depend on timing (what runs after an idle callback): take the worst of a few runs.
 const RUNS = 3;
 
@@ -21,19 +24,10 @@ if (!existsSync(path.join(dist, 'index.html'))) {
   process.exit(2);
 }
 
-const types = {
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.html': 'text/html',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.gif': 'image/gif',
-  '.webmanifest': 'application/manifest+json',
-};
 const server = createServer((req, res) => {
   let file = path.join(dist, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
   if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dist, 'index.html');
-  res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+  res.writeHead(200, { 'content-type': contentTypeOf(path.extname(file)) });
   res.end(readFileSync(file));
 }).listen(0, '127.0.0.1');
 await new Promise((resolve) => server.once('listening', resolve));

@@ -1,19 +1,22 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { startUp } from './start_up';
-import { devicePreferences } from './platform/preferences';
-import { startFirebase } from './services/firebase_app';
-import { registerServiceWorker } from './platform/service_worker';
 import './index.css';
+import { debugError } from './platform/debug';
+import { startFirebase } from './services/firebase_app';
+import { launch } from './launch';
 
-window.lirvoStarted = true;
+/** A task of its own for what follows: a tap on the drawn first screen that waits meanwhile is answered first. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-void startUp({
-  // Inside #root, beside the first screen that index.html drew (which the app takes over, see platform/first_screen).
-  container: document.getElementById('app')!,
-  startBackend: startFirebase,
-  preferences: devicePreferences,
-  // StrictMode checks in development only; the production build renders as is.
-  render: (container, app) => createRoot(container).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app),
+// React's renderer, the largest module of the start, has its first run in a task of its own, not in the app's; index.html
+// has fetched it already.
+async function start(): Promise<void> {
+  await nextTask();
+  const { createRoot } = await import('react-dom/client');
+  window.lirvoStarted = true;
+  launch({ startBackend: startFirebase, createRoot });
+}
+
+// Code that cannot be fetched: the page's own message and retry, as for the entry itself.
+start().catch((error: unknown) => {
+  debugError(String(error));
+  window.lirvoBoot?.fail();
 });
-registerServiceWorker();

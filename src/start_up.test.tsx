@@ -48,14 +48,14 @@ describe('a preferences store that fails', () => {
     expect(await firstScreen()).toBe(expected);
     // An expected state of some devices, not a fault: a warning that says what the app does instead.
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('SecurityError'));
-    expect(console.error).not.toHaveBeenCalledWith(storage);
+    expect(console.error).not.toHaveBeenCalledWith(expect.stringContaining('SecurityError'));
     expect(data.get('initScreen')).toBe(fails.write ? held : '1');
   });
 
   it("a back end that fails still shows its error screen, the store untouched and the page's own write undone", async () => {
     const set = vi.fn(async () => {});
     const unlaunched = vi.fn();
-    window.lirvoBoot = { entry: null, afterPicture: (then) => then(), found: {}, unlaunched, hold() {}, release() {} };
+    window.lirvoBoot = { entry: null, afterPicture: (then) => then(), found: {}, unlaunched, hold() {}, release() {}, fail() {} };
     await launch({ store: { getInt: async () => 1, setInt: set, remove: set }, startBackend: () => Promise.reject(new Error('no app')) });
     expect(await firstScreen()).toBe('error');
     expect(screen.getByRole('alert').textContent).toBe(firebaseErrorText);

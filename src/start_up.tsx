@@ -5,7 +5,7 @@ import { isNativePlatform } from './platform/native';
 import { StateRegistry } from './platform/state/registry';
 import { StateProvider } from './platform/state/state_provider';
 import { registerSharedState } from './shared_state';
-import { debugWarn } from './platform/debug';
+import { debugError, debugWarn } from './platform/debug';
 import { handOverFirstScreen } from './platform/first_screen';
 import { pendingRecordUid } from './services/pending_record';
 import { Lirvo } from './lirvo';
@@ -35,7 +35,7 @@ export async function startUp({
     await startBackend();
   } catch (error) {
     // Without a back end there is nothing to start; say so instead of a blank page.
-    console.error(error);
+    debugError(String(error));
     // No launch, so the next one is a first launch again if this one was (the page's first script wrote 1 already).
     window.lirvoBoot?.unlaunched();
     render(container, <FirebaseError />);

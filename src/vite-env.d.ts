@@ -28,6 +28,8 @@ interface Window {
     /** The page holds the start back (a swipe on the drawn screen): that time is not counted as the network's. */
     hold(): void;
     release(): void;
+    /** The app's own code could not be fetched: the page's message and retry. */
+    fail(): void;
   };
   /** The first screen that index.html drew before the app's code ran (see src/platform/first_screen.ts). */
   lirvoFirstScreen?: {

@@ -3,6 +3,8 @@
 // own copy took over the one index.html drew, the layout shift of the first 2 s, and the JavaScript it needed (gzip).
 // On a first launch, also "Atla" tapped as early as it can be: a tap is sent to its place every 20 ms until one lands
 // on it; when it landed and when it was answered (the frame after the last page's "Çıkış" entered the page).
+// The same tap once the app runs (on the onboarding's first page, after the take-over), for comparison; the long tasks
+// (over 50 ms) of the first 3 s and the longest task of the start.
 // Usage: npm run build && node scripts/bench/first_screen.mjs [runs]   (serves dist/ itself)
 import { chromium, devices } from '@playwright/test';
 import { readFileSync } from 'node:fs';
@@ -60,6 +62,10 @@ async function once(first) {
         if (e.element?.matches?.('.splash img, .onboard img') && window.__picturePaintAt === undefined)
           window.__picturePaintAt = e.renderTime || e.startTime;
     }).observe({ type: 'largest-contentful-paint', buffered: true });
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ at: e.startTime, ms: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
     window.__shift = 0;
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shift += e.value;
@@ -87,6 +93,7 @@ async function once(first) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   let tapped = NaN;
   let answered = NaN;
+  let lateTap = NaN;
   if (first === 'splash') {
     await page.goto(base);
     await page.getByAltText('Lirvo').waitFor();
@@ -105,8 +112,9 @@ async function once(first) {
   await page.waitForFunction(() => window.__pictureAt !== undefined);
   // The shifts of the first two seconds, whatever came of the tap.
   await page.waitForFunction(() => window.__takenOverAt !== undefined);
-  await page.waitForFunction(() => performance.now() > 2000);
+  await page.waitForFunction(() => performance.now() > 3000);
   const t = await page.evaluate(() => ({
+    longTasks: window.__longTasks.filter((task) => task.at < 3000),
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     ready: window.__firstScreenAt,
     picture: window.__picturePaintAt ?? window.__pictureAt,
@@ -119,6 +127,17 @@ async function once(first) {
       .filter((e) => e.startTime <= (window.__takenOverAt ?? window.__firstScreenAt))
       .map((e) => new URL(e.name).pathname),
   }));
+  if (first !== 'splash') {
+    // The same tap on the app's own onboarding, once it runs: a first launch again, and nothing else under way.
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.initScreen'));
+    await page.reload({ waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__takenOverAt !== undefined && performance.now() > 3000);
+    const at = [{ x: 48, y: 875, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForFunction(() => window.__cikisAt !== undefined);
+    lateTap = await page.evaluate(() => window.__cikisAt - window.__atlaAt);
+  }
   const loaded = t.scripts;
   const bytes = loaded.map((p) => readFileSync(path.join(dist, p)));
   await context.close();
@@ -130,6 +149,10 @@ async function once(first) {
     shift: t.shift,
     tapped,
     answered,
+    earlyTap: answered - tapped,
+    lateTap,
+    longTasks: t.longTasks.filter((task) => task.ms > 50).length,
+    longest: Math.max(0, ...t.longTasks.map((task) => task.ms)),
     gzip: bytes.reduce((a, b) => a + gzipSync(b, { level: 9 }).length, 0),
     brotli: bytes.reduce((a, b) => a + brotliCompressSync(b).length, 0),
     files: loaded.length,
@@ -140,9 +163,14 @@ for (const first of ['onboarding', 'splash']) {
   const all = [];
   for (let i = 0; i < runs; i++) all.push(await once(first));
   const ms = (key) => `${median(all.map((r) => r[key])).toFixed(0)} ms`;
-  const atla = first === 'splash' ? '' : `"Atla" tapped at ${ms('tapped')}, answered at ${ms('answered')}, `;
+  const atla =
+    first === 'splash'
+      ? ''
+      : `"Atla" tapped at ${ms('tapped')}, answered at ${ms('answered')} (${ms('earlyTap')} after the tap; once the app runs ${ms('lateTap')}), `;
+  const tasks = `long tasks over 50 ms in the first 3 s ${median(all.map((r) => r.longTasks))}, longest task ${ms('longest')}, `;
   console.log(
     `${first}: FCP ${ms('fcp')}, screen drawn ${ms('ready')}, picture painted ${ms('picture')}, app took over ${ms('takenOver')}, ${atla}` +
+      tasks +
       `CLS ${median(all.map((r) => r.shift)).toFixed(3)}, JS ${all[0].files} files [${all[0].names}] ${(all[0].gzip / 1024).toFixed(1)} KiB gzip / ${(all[0].brotli / 1024).toFixed(1)} KiB brotli (median of ${runs}, 4x CPU)`,
   );
 }

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { Script } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { firstScreensBundle } from './bundle_fixture.ts';
+import { bundleOf } from './bundle_fixture.ts';
 import { bootFilesOf, bootScriptsInlined, bundleBootScript, noBootFiles } from './boot_scripts.ts';
 
 const root = join(import.meta.dirname, '../..');
@@ -21,14 +21,28 @@ describe('the start-up scripts in index.html', () => {
     await expect(bootScriptsInlined(html, async (file) => (file === 'head.ts' ? 'x = "</script>"' : ''))).rejects.toThrow(message);
   });
 
-  it("name each first screen's own chunks and the entry by address", () => {
-    expect(bootFilesOf(firstScreensBundle)).toEqual({
-      onboarding: ['/static/sc_onboard.js', '/static/safearea.js'],
+  it("name each first screen's own chunks, the entry and the start's steps with what they import, by address", () => {
+    // React shared by all; the entry's other lazy code (the route table) is not the start's.
+    const bundle = bundleOf({
+      'static/index.js': { isEntry: true, imports: ['static/react.js'], dynamicImports: ['static/client.js', 'static/routes.js'] },
+      'static/client.js': { facade: '/node_modules/react-dom/client.js', imports: ['static/react.js', 'static/react-dom.js'] },
+      'static/react-dom.js': { imports: ['static/react.js'] },
+      'static/react.js': {},
+      'static/routes.js': { facade: '/src/app/routes.tsx', imports: ['static/react.js'] },
+      'static/sc_onboard.js': { facade: '/src/screens/onboard/sc_onboard.tsx', imports: ['static/react.js', 'static/pager.js'] },
+      'static/pager.js': {},
+      'static/sc_splash_screen.js': { facade: '/src/screens/splash_screen/sc_splash_screen.tsx' },
+    });
+    expect(bootFilesOf(bundle)).toEqual({
+      onboarding: ['/static/sc_onboard.js', '/static/pager.js'],
       splash: ['/static/sc_splash_screen.js'],
       entry: '/static/index.js',
+      start: ['/static/client.js', '/static/react-dom.js'],
     });
-    const { 'static/index.js': _, ...withoutEntry } = firstScreensBundle;
+    const { 'static/index.js': _, ...withoutEntry } = bundle;
     expect(() => bootFilesOf(withoutEntry)).toThrow('the build has no entry chunk');
+    const { 'static/client.js': __, ...withoutStep } = bundle;
+    expect(() => bootFilesOf(withoutStep)).toThrow("no chunk for the start's step node_modules/react-dom/client.js");
   });
 
   // The real modules, bundled as the build does: a classic script (no import or export left) that carries the list.

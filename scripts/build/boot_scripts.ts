@@ -1,26 +1,54 @@
 import { build, type Plugin } from 'vite';
 import { resolve } from 'node:path';
 import { firstScreenOutputs } from './first_screens.ts';
-import type { Bundle } from './html.ts';
+import type { Bundle, Chunk } from './html.ts';
 
 /** The files the page's first script fetches early: each first screen's own chunks, and the entry. */
 export interface BootFiles {
   onboarding: string[];
   splash: string[];
   entry: string | null;
+  /** What the entry fetches in steps to start the app. */
+  start: string[];
 }
 
+/** The modules the entry imports as steps of the start, each in a task of its own (src/main.tsx). */
+export const startSteps = ['node_modules/react-dom/client.js'];
+
 /** None in development: the dev server serves index.html's own module script. */
-export const noBootFiles: BootFiles = { onboarding: [], splash: [], entry: null };
+export const noBootFiles: BootFiles = { onboarding: [], splash: [], entry: null, start: [] };
 
 export function bootFilesOf(bundle: Bundle): BootFiles {
   const outputs = firstScreenOutputs(bundle);
-  const entry = Object.values(bundle).find((output) => output.type === 'chunk' && output.isEntry);
+  const entry = Object.values(bundle).find((output): output is Chunk => output.type === 'chunk' && output.isEntry);
   if (!entry) throw new Error('the build has no entry chunk');
+  // The entry fetches the rest of the start itself, in steps (src/main.tsx): its code is asked for here at once, as the
+  // entry is, rather than once the entry has run.
+  const closure = (file: string, into = new Set<string>()) => {
+    const chunk = bundle[file];
+    if (into.has(file) || chunk?.type !== 'chunk') return into;
+    into.add(file);
+    for (const imported of chunk.imports) closure(imported, into);
+    return into;
+  };
+  const entryFiles = closure(entry.fileName);
+  const start = new Set<string>();
+  const add = (file: string) => {
+    for (const needed of closure(file)) if (!entryFiles.has(needed)) start.add(needed);
+  };
+  for (const module of startSteps) {
+    const step = Object.values(bundle).find(
+      (output): output is Chunk => output.type === 'chunk' && !!output.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${module}`),
+    );
+    if (!step) throw new Error(`no chunk for the start's step ${module}`);
+    add(step.fileName);
+  }
+  const firstScreen = (js: string[]) => js.filter((file) => !start.has(file)).map((file) => `/${file}`);
   return {
-    onboarding: outputs.onboarding.js.map((file) => `/${file}`),
-    splash: outputs.splash.js.map((file) => `/${file}`),
+    onboarding: firstScreen(outputs.onboarding.js),
+    splash: firstScreen(outputs.splash.js),
     entry: `/${entry.fileName}`,
+    start: [...start].map((file) => `/${file}`),
   };
 }
 

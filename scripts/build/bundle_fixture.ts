@@ -6,12 +6,13 @@ interface ChunkParts {
   /** The module the chunk is made for, from the project's root. */
   facade?: string;
   imports?: string[];
+  dynamicImports?: string[];
   css?: string[];
 }
 
 export function bundleOf(chunks: Record<string, ChunkParts>, sheets: Record<string, string> = {}): Bundle {
   const bundle: Record<string, object> = {};
-  for (const [fileName, { isEntry = false, facade, imports = [], css = [] }] of Object.entries(chunks)) {
+  for (const [fileName, { isEntry = false, facade, imports = [], dynamicImports = [], css = [] }] of Object.entries(chunks)) {
     bundle[fileName] = {
       type: 'chunk',
       fileName,
@@ -19,6 +20,7 @@ export function bundleOf(chunks: Record<string, ChunkParts>, sheets: Record<stri
       facadeModuleId: facade ? `/repo${facade}` : null,
       moduleIds: facade ? [`/repo${facade}`] : [],
       imports,
+      dynamicImports,
       viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
     };
   }

@@ -23,6 +23,12 @@ interface Layer {
 
 export const layers: readonly Layer[] = [
   { zone: 'platform', imports: [], why: 'src/platform is the bottom layer.' },
+  {
+    zone: 'boot',
+    imports: ['platform'],
+    tests: ['app'],
+    why: "src/boot is the page's own start-up script, inlined into index.html: it runs before React or any screen, so it builds on small parts of src/platform alone.",
+  },
   { zone: 'services', imports: ['platform'], firebase: true, why: 'src/services builds on src/platform alone.' },
   { zone: 'core', imports: ['platform', 'services'], why: 'src/core is what screens share: it names no screen.' },
   {

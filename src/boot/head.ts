@@ -5,7 +5,7 @@ import { observeFirstPicturePaint, pictureGate } from './picture_gate';
 import { watchStart } from './start_watch';
 import { showBootFailure } from './boot_failure';
 
-declare const __LIRVO_FIRST_SCREEN_FILES__: { onboarding: string[]; splash: string[]; entry: string | null };
+declare const __LIRVO_FIRST_SCREEN_FILES__: { onboarding: string[]; splash: string[]; entry: string | null; start: string[] };
 
 const files = __LIRVO_FIRST_SCREEN_FILES__;
 
@@ -83,4 +83,5 @@ window.lirvoBoot = {
   unlaunched: launch.unlaunched,
   hold: watch.hold,
   release: watch.release,
+  fail: watch.fail,
 };

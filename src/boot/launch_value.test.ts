@@ -29,7 +29,7 @@ describe('the first-launch rule', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     if (stored !== null) localStorage.setItem('CapacitorStorage.initScreen', stored);
     const drawn = takeLaunchValue(localStorage, false);
-    window.lirvoBoot = { entry: null, afterPicture: (then) => then(), hold() {}, release() {}, ...drawn };
+    window.lirvoBoot = { entry: null, afterPicture: (then) => then(), hold() {}, release() {}, fail() {}, ...drawn };
     await launch({ store: devicePreferences });
     const shown = await waitInAct(() => {
       if (screen.queryByText('Atla')) return 'onboarding';

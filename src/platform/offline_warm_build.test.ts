@@ -11,6 +11,8 @@ const chunk = (fileName: string, facade: string | null, imports: string[] = [], 
 const chunks = [
   chunk('static/index-a.js', '/repo/index.html', ['static/react-b.js'], true),
   chunk('static/react-b.js', null),
+  // React's renderer, a step of the start that the entry imports on its own.
+  chunk('static/client-m.js', 'node_modules/react-dom/client.js', ['static/react-b.js']),
   chunk('static/sc_onboard-c.js', 'src/screens/onboard/sc_onboard.tsx', ['static/react-b.js', 'static/button-d.js']),
   chunk('static/button-d.js', null),
   chunk('static/sc_splash_screen-e.js', 'src/screens/splash_screen/sc_splash_screen.tsx'),
@@ -28,6 +30,7 @@ describe('the offline shell', () => {
     expect([...shellScripts(chunks)].toSorted()).toEqual(
       [
         'static/button-d.js',
+        'static/client-m.js',
         'static/connectivity-j.js',
         'static/index-a.js',
         'static/routes-k.js',

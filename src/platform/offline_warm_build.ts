@@ -31,10 +31,11 @@ export interface ChunkFacts {
 }
 
 /**
- * Modules a launch needs before any tap, fetched by the entry on demand: the first screens, the connection check, the
- * route table, the no-connection screen an offline launch ends on and the warm-up's own page code.
+ * Modules a launch needs before any tap, fetched by the entry on demand: React's renderer, the first screens, the
+ * connection check, the route table, the no-connection screen an offline launch ends on and the warm-up's own page code.
  */
 export const launchModules = [
+  'node_modules/react-dom/client.js',
   'src/platform/offline_warm.ts',
   'src/screens/onboard/sc_onboard.tsx',
   'src/screens/splash_screen/sc_splash_screen.tsx',

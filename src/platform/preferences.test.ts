@@ -8,6 +8,7 @@ const launchFound = (found: Record<string, string | null>): Window['lirvoBoot'] 
   found,
   unlaunched: () => {},
   hold: () => {},
+  fail: () => {},
   release: () => {},
 });
 
