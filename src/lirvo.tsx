@@ -4,8 +4,7 @@ import { NavigatorView } from './platform/navigation/navigator_view';
 import { bindSystemBack } from './platform/navigation/system_back';
 import { rotaOlustur, ScOnBoard, ScSplashScreen } from './app/first_screens';
 import { isFirstLaunch } from './platform/first_launch';
-import { CompSpinner } from './core/components/comp_spinner';
-import './lirvo.css';
+import { CompScreenSpinner } from './core/components/comp_spinner';
 
 export interface LirvoProps {
   /** The first-launch value read at start; 0 or absent means the first launch. */
@@ -14,11 +13,7 @@ export interface LirvoProps {
   onFirstScreen?: (shown: boolean) => void;
 }
 
-const spinner = (
-  <div className="root-spinner">
-    <CompSpinner label="Yükleniyor" />
-  </div>
-);
+const spinner = <CompScreenSpinner />;
 
 /**
  * The root, shown by start-up once the back end has started (a start that fails shows its error screen instead): the

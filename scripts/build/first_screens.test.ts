@@ -21,16 +21,18 @@ describe("the first screens' own files", () => {
 describe('the first screens drawn in the page', () => {
   const html = `<head>
     <script type="module" crossorigin src="/static/index.js"></script>
-  </head><body><!--__LIRVO_FIRST_SCREENS__--></body>`;
+  </head><body><div id="app"><!--__LIRVO_SPINNER__--></div><!--__LIRVO_FIRST_SCREENS__--></body>`;
   const markup = {
+    spinner: '<div class="comp-screen-spinner"><span role="progressbar"></span></div>',
     onboarding:
       '<link rel="preload" as="image" href="/a.png"/><link rel="preload" as="image" href="/b.png"/><img alt="a" src="/a.png"/><img alt="b" src="/b.png"/>',
     splash: '<div style="width:50%"><img alt="logo" src="/logo.png"/></div>',
   };
 
-  it("hold each screen's markup with its own sheets, and the entry's script tag is gone", () => {
+  it("hold each screen's markup with its own sheets and the app's spinner, and the entry's script tag is gone", () => {
     expect(firstScreensInHtml(html, markup, bundle)).toBe(
       '<head>\n    </head><body>' +
+        '<div id="app"><div class="comp-screen-spinner"><span role="progressbar"></span></div></div>' +
         '<template id="first-onboarding"><style>.onboard{}.safe{}</style>' +
         '<img fetchpriority="high" elementtiming="lirvo-first-picture" alt="a" src="/a.png"/><img alt="b" data-lirvo-src="/b.png"/></template>' +
         '<template id="first-splash"><style>.splash{}</style>' +
@@ -45,6 +47,12 @@ describe('the first screens drawn in the page', () => {
       html.replace('<!--__LIRVO_FIRST_SCREENS__-->', ''),
       markup,
       "index.html has lost the first screens' place",
+    ],
+    [
+      "the page has lost the spinner's place",
+      html.replace('<!--__LIRVO_SPINNER__-->', ''),
+      markup,
+      "index.html has lost the spinner's place",
     ],
     [
       'the page has no entry script',

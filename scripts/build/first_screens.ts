@@ -43,6 +43,8 @@ export function firstScreenOutputs(bundle: Bundle): Record<FirstScreen, { js: st
 }
 
 const screensPlaceholder = '<!--__LIRVO_FIRST_SCREENS__-->';
+/** The app's own spinner, drawn before any code has run (its styles are the entry's, which the page holds inline). */
+const spinnerPlaceholder = '<!--__LIRVO_SPINNER__-->';
 const entryScript = /<script type="module" crossorigin src="[^"]+"><\/script>\s*/;
 
 /**
@@ -50,8 +52,9 @@ const entryScript = /<script type="module" crossorigin src="[^"]+"><\/script>\s*
  * index.html's scripts fetch the entry once the first picture is in, and run it once the drawn screen has been painted
  * (its first run is a long task that would otherwise come before the first frame).
  */
-export function firstScreensInHtml(html: string, markup: Record<FirstScreen, string>, bundle: Bundle): string {
+export function firstScreensInHtml(html: string, markup: Record<FirstScreen | 'spinner', string>, bundle: Bundle): string {
   if (!html.includes(screensPlaceholder)) throw new Error("index.html has lost the first screens' place");
+  if (!html.includes(spinnerPlaceholder)) throw new Error("index.html has lost the spinner's place");
   const outputs = firstScreenOutputs(bundle);
   const templates = (['onboarding', 'splash'] as const).map((screen) => {
     // React adds a preload of every picture; index.html already asks for the shown one's, first.
@@ -76,7 +79,7 @@ export function firstScreensInHtml(html: string, markup: Record<FirstScreen, str
     return `<template id="first-${screen}"><style>${css}</style>${body}</template>`;
   });
   if (!entryScript.test(html)) throw new Error('index.html has no entry script to start after the first frame');
-  return html.replace(entryScript, '').replace(screensPlaceholder, templates.join(''));
+  return html.replace(entryScript, '').replace(screensPlaceholder, templates.join('')).replace(spinnerPlaceholder, markup.spinner);
 }
 
 /**
@@ -97,7 +100,7 @@ export function firstScreensDrawn(): Plugin {
       order: 'post',
       async handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const { module } = await runnerImport<{ firstScreenMarkup: () => Record<FirstScreen, string> }>(
+        const { module } = await runnerImport<{ firstScreenMarkup: () => Record<FirstScreen | 'spinner', string> }>(
           '/src/app/first_screen_markup.tsx',
           {
             configFile: false,

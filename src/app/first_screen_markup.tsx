@@ -1,4 +1,4 @@
-// Used by the build only (vite.config.ts): the two first screens as HTML, for index.html to show before the app's
+// Used by the build only (scripts/build/first_screens.ts): the two first screens and the spinner as HTML, for index.html to show before the app's
 // code has run. Rendered from the app's own components inside its own navigator, so the copy is the app's markup.
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
@@ -8,6 +8,7 @@ import { StateProvider } from '@/platform/state/state_provider';
 import { StateRegistry } from '@/platform/state/registry';
 import { ScOnBoard } from '@/screens/onboard/sc_onboard';
 import { ScSplashScreen } from '@/screens/splash_screen/sc_splash_screen';
+import { CompScreenSpinner } from '@/core/components/comp_spinner';
 
 function markup(screen: () => ReactNode): string {
   const navigator = new AppNavigator(() => null, pageRoute(screen));
@@ -18,6 +19,11 @@ function markup(screen: () => ReactNode): string {
   );
 }
 
-export function firstScreenMarkup(): { onboarding: string; splash: string } {
-  return { onboarding: markup(() => <ScOnBoard />), splash: markup(() => <ScSplashScreen />) };
+export function firstScreenMarkup(): { onboarding: string; splash: string; spinner: string } {
+  return {
+    onboarding: markup(() => <ScOnBoard />),
+    splash: markup(() => <ScSplashScreen />),
+    // What the page shows before it knows its first screen, as the app shows it while that screen's code comes.
+    spinner: renderToStaticMarkup(<CompScreenSpinner />),
+  };
 }

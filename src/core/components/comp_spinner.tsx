@@ -10,3 +10,12 @@ export function CompSpinner({ label, color }: { label: string; color?: string })
     </span>
   );
 }
+
+/** The spinner alone in the middle of an empty screen, as the app shows while its first screen's code comes. */
+export function CompScreenSpinner() {
+  return (
+    <div className="comp-screen-spinner">
+      <CompSpinner label="Yükleniyor" />
+    </div>
+  );
+}

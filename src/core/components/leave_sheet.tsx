@@ -27,7 +27,7 @@ interface Drag {
   speed: SpeedTracker;
 }
 
-/** A flat text button as tall as a finger needs, drawn by the stylesheet as MUI's text button was. */
+/** A flat text button as tall as a finger needs, in Material's text-button look (the stylesheet's). */
 function SheetAnswer({ label, onPressed }: { label: string; onPressed: () => void }) {
   const waves = useRef<HTMLSpanElement>(null);
   return (
