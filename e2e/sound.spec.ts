@@ -68,7 +68,8 @@ test('an answer, a match and a lesson tap each sound their one note, within 50 m
   await openExercise(page, 'Doğru Yanlış');
   const asked = await pitchShown(page, '.tf-picture');
   await page.getByRole('button', { name: 'Doğru', exact: true }).tap();
-  await expectOneSound(page, asked, 'click');
+  // An answer is given on the tap's release, and the note starts first thing in that event.
+  await expectOneSound(page, asked, 'pointerup');
 
   // Drag and drop: a right match sounds the note dragged.
   await page.goBack();
@@ -122,7 +123,7 @@ test('the test sounds the note of its picture once judged; Kelime Nota the note 
   await openExercise(page, 'Test');
   const asked = await pitchShown(page, '.test-picture');
   await page.locator('.test-option').first().tap();
-  await expectOneSound(page, asked, 'click');
+  await expectOneSound(page, asked, 'pointerup');
 
   await page.goBack();
   await page.getByRole('button', { name: 'Evet' }).tap();
@@ -130,7 +131,7 @@ test('the test sounds the note of its picture once judged; Kelime Nota the note 
   const option = page.locator('.note-word-option').nth(1);
   const tapped = await pitchShown(page, '.note-word-option >> nth=1 >> img');
   await option.tap();
-  await expectOneSound(page, tapped, 'click', 1);
+  await expectOneSound(page, tapped, 'pointerup', 1);
   // While the gap shows the answer the cards are locked: a tap then, made inside the page the moment the lock
   // shows (a slow machine cannot let the second pass first), is refused and sounds nothing.
   const soundsOfLockedTap = await page.evaluate(

@@ -1,6 +1,7 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { kBeyaz, kSiyah } from '@/core/constants/colors/my_colors';
 import { insetCss, useScreen } from '@/core/extension/extensions';
+import { useTapAction } from './tap_action';
 import './comp_button.css';
 
 export interface CompButtonProps {
@@ -8,6 +9,8 @@ export interface CompButtonProps {
   onPressed?: () => void;
   backgroundColor?: string;
   textColor?: string;
+  /** Acts on the release of a tap, in that event, instead of on its click (an exercise's answer, see useTapAction). */
+  actOnRelease?: boolean;
 }
 
 const easeInOut = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -64,9 +67,10 @@ export function ripple(event: PointerEvent<HTMLButtonElement>, waves: HTMLSpanEl
  * A raised button; without onPressed it is drawn disabled. A plain button whose fixed look is in the stylesheet:
  * only its two colours are set per button, so drawing one works out no styles at run time.
  */
-export function CompButton({ label, onPressed, backgroundColor, textColor }: CompButtonProps) {
+export function CompButton({ label, onPressed, backgroundColor, textColor, actOnRelease = false }: CompButtonProps) {
   const { lowPadding } = useScreen();
   const waves = useRef<HTMLSpanElement>(null);
+  const tap = useTapAction(onPressed);
   const pad = insetCss(lowPadding);
   return (
     <div style={{ padding: pad }}>
@@ -74,8 +78,14 @@ export function CompButton({ label, onPressed, backgroundColor, textColor }: Com
         type="button"
         className="comp-button"
         disabled={!onPressed}
-        onClick={onPressed}
-        onPointerDown={(event) => ripple(event, waves.current)}
+        onClick={actOnRelease ? tap.onClick : onPressed}
+        onPointerDown={(event) => {
+          if (actOnRelease) tap.onPointerDown(event);
+          ripple(event, waves.current);
+        }}
+        onPointerUpCapture={actOnRelease ? tap.onPointerUpCapture : undefined}
+        onPointerCancel={actOnRelease ? tap.onPointerCancel : undefined}
+        onTouchEnd={actOnRelease ? tap.onTouchEnd : undefined}
         style={{ padding: pad, backgroundColor: backgroundColor ?? kBeyaz, color: textColor ?? kSiyah }}
       >
         {label}

@@ -175,6 +175,8 @@ const Board = memo(function Board({ columns, m, instructions }: BoardProps) {
         const name = byId(shown.current.drop, card?.dataset.dropId);
         if (!name) return;
         const taken = dropPicture(data, skor, picture, name);
+        // A right match sounds its note before anything else of the drop is drawn or said.
+        if (taken) playPicture(picture.image);
         // Where the note went and whether it was taken; the strip adds only the verdict, as the counter gives it.
         showFeedback(
           taken
@@ -182,7 +184,6 @@ const Board = memo(function Board({ columns, m, instructions }: BoardProps) {
             : { right: false, text: 'Yanlış', spoken: `Yanlış. Nota ${name.name} isminin üzerine bırakıldı, yerinde kaldı.` },
         );
         if (!taken) return;
-        playPicture(picture.image);
         refocus.current = byKeyboard;
       },
       chosen: setChosen,

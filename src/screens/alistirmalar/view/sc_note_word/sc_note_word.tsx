@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { CompCard } from '@/core/components/comp_card';
+import { useTapAction } from '@/core/components/tap_action';
 import { kSiyah } from '@/core/constants/colors/my_colors';
 import { assetUrl } from '@/core/assets';
 import { playPicture } from '@/core/sound/sound';
@@ -52,6 +53,7 @@ interface AnswCardProps {
 const AnswCard = memo(function AnswCard({ position, width, inset, onTap }: AnswCardProps) {
   const data = useWatch(NotesWordData);
   const image = data.quesList[data.index]?.optionList[position]?.image;
+  const tap = useTapAction(() => onTap(position));
   const card = useMemo(
     () => (
       <CompCard
@@ -69,7 +71,7 @@ const AnswCard = memo(function AnswCard({ position, width, inset, onTap }: AnswC
       className="note-word-option"
       aria-label={`${position + 1}. seçenek: ${image ? notePictureAlt(image) : ''}`}
       aria-disabled={data.answLocked}
-      onClick={() => onTap(position)}
+      {...tap}
     >
       {card}
     </button>
@@ -107,11 +109,13 @@ function NoteWordBody() {
       };
       const at = data.index;
       const tapped = data.quesList[at]?.optionList[position];
-      const wrongBefore = skor.falseNum;
-      // The note sounds as its name shows in the gap: only for a tap that is taken. The gap already shows the
-      // tapped name in its colour; the feedback adds the verdict in words, and never the right name.
-      if (!answerNoteWord(data, skor, position, answerPage) || !tapped) return;
+      // The note sounds as its name shows in the gap: only for a tap that is taken (answerNoteWord ignores one while
+      // the gap still shows the last answer), and before anything else the answer does.
+      if (data.answLocked || !tapped) return;
       playPicture(tapped.image);
+      const wrongBefore = skor.falseNum;
+      if (!answerNoteWord(data, skor, position, answerPage)) return;
+      // The gap already shows the tapped name in its colour; the feedback adds the verdict in words, never the right name.
       showFeedback(tappedFeedback(skor.falseNum === wrongBefore, tapped.name, at + 1));
     },
     [data, skor, startTimer, page, registry, navigator, showFeedback],

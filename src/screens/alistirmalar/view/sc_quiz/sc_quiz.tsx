@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CompCard } from '@/core/components/comp_card';
 import { CompQuizABCD } from '@/core/components/comp_quiz_abcd';
+import { useTapAction } from '@/core/components/tap_action';
 import { insetCss, useScreen } from '@/core/extension/extensions';
 import { assetUrl } from '@/core/assets';
 import { playPicture } from '@/core/sound/sound';
@@ -44,13 +45,15 @@ function useOptionHandler(): (p: number) => void {
       if (ended.current) return;
       const at = test.index;
       const question = test.questions[at];
+      // Locked (answerTest ignores it): nothing sounds either.
+      if (test.clicked || !question) return;
+      // The picture sounds its note whatever the answer, before anything else the answer does.
+      playPicture(question.answer.image);
       const wrongBefore = skor.falseNum;
       const outcome = answerTest(test, skor, p);
       if (outcome === 'ignored') return;
       // The verdict is what the score counted, so the feedback never disagrees with the counters.
-      showFeedback(noteFeedback(skor.falseNum === wrongBefore, question!.answer.name, question!.answer.image, at + 1));
-      // The picture sounds its note whatever the answer.
-      playPicture(question!.answer.image);
+      showFeedback(noteFeedback(skor.falseNum === wrongBefore, question.answer.name, question.answer.image, at + 1));
       if (outcome === 'next') return;
       // The options stay locked from here until 600 ms after the result page, 1.1 s in all.
       ended.current = true;
@@ -79,9 +82,10 @@ function OptionName({ p }: { p: number }) {
 function OptionButton({ p, onOption, children }: { p: number; onOption: (p: number) => void; children: ReactNode }) {
   const test = useRead(TestData);
   const clicked = useWatchValue(test, (t) => t.clicked);
+  const tap = useTapAction(clicked ? undefined : () => onOption(p));
   // Named by what it shows, its letter and its note, so what a reader hears is what a voice-control user says.
   return (
-    <button type="button" className="test-option" aria-disabled={clicked} onClick={clicked ? undefined : () => onOption(p)}>
+    <button type="button" className="test-option" aria-disabled={clicked} {...tap}>
       {children}
     </button>
   );

@@ -35,16 +35,14 @@ function useAnswerHandlers(data: TrueFalseData): { trueOnPressed: () => void; fa
   return useMemo(() => {
     const answer = (saysMatch: boolean) => {
       if (ended.current) return;
-      // The picture sounds its note whatever the answer.
       const at = skor.index;
       const picture = data.questionImages[at];
+      // The picture sounds its note whatever the answer, before anything else the answer does.
+      if (picture) playPicture(picture.image);
       const wrongBefore = skor.falseNum;
       const last = judgeTrueFalseAnswer(data, skor, saysMatch);
-      if (picture) {
-        playPicture(picture.image);
-        // After a mistake the learner is told the picture's own name.
-        showFeedback(noteFeedback(skor.falseNum === wrongBefore, picture.name, picture.image, at + 1));
-      }
+      // After a mistake the learner is told the picture's own name.
+      if (picture) showFeedback(noteFeedback(skor.falseNum === wrongBefore, picture.name, picture.image, at + 1));
       if (!last) return;
       ended.current = true;
       openResult(page, registry, trueFalseRoute);
@@ -78,8 +76,8 @@ function NoteImageButtonColumn({ data }: { data: TrueFalseData }) {
         <CompCard inset={normalPadding} child={<QuestionPicture data={data} />} />
       </div>
       <div className="tf-answers">
-        <CompButton label="Doğru" backgroundColor={kYesil} textColor={kBeyaz} onPressed={trueOnPressed} />
-        <CompButton label="Yanlış" backgroundColor={kKirmizi} textColor={kBeyaz} onPressed={falseOnPressed} />
+        <CompButton label="Doğru" backgroundColor={kYesil} textColor={kBeyaz} onPressed={trueOnPressed} actOnRelease />
+        <CompButton label="Yanlış" backgroundColor={kKirmizi} textColor={kBeyaz} onPressed={falseOnPressed} actOnRelease />
       </div>
     </div>
   );

@@ -78,12 +78,14 @@ const TrueFalseButtonsRow = memo(function TrueFalseButtonsRow({ onPress }: { onP
         backgroundColor={kYesil}
         textColor={kBeyaz}
         onPressed={() => onPress('A')}
+        actOnRelease
       />
       <CompButton
         label={<span className="value-check-letter">B</span>}
         backgroundColor={kKirmizi}
         textColor={kBeyaz}
         onPressed={() => onPress('B')}
+        actOnRelease
       />
     </div>
   );
