@@ -54,8 +54,12 @@ function readSnapshot(): Snapshot {
   const drawn = !!root && [...root.querySelectorAll('*')].some((el) => el.children.length === 0 && inView(el));
   const top = entryEls.at(-1);
   const heading = top?.querySelector('h1, h2, h3, [role="heading"]')?.textContent?.trim();
-  const screen =
-    heading || (top?.querySelector('[class]')?.getAttribute('class')?.split(' ')[0] ?? (root?.textContent?.slice(0, 30) || '(empty)'));
+  // Before the app runs, the page's own drawn copy (its text, not the styles it carries).
+  const copy = document.getElementById('first-screen');
+  const before = copy
+    ? `drawn ${copy.querySelector('.splash') ? 'splash' : 'onboarding'}`
+    : root?.innerText.trim().slice(0, 30) || '(empty)';
+  const screen = heading || (top?.querySelector('[class]')?.getAttribute('class')?.split(' ')[0] ?? before);
   const entryOf = (el: Element) => Number(el.closest<HTMLElement>('.nav-entry')?.dataset.entry ?? -1);
   const counters = [...document.querySelectorAll('.true-false-row')].map((row) => {
     const text = row.textContent ?? '';
