@@ -12,8 +12,11 @@ export interface Started {
   /** From the last touch or pointer release before it, in ms. */
   sinceTap: number | null;
   state: AudioContextState;
-  /** The parts of `sinceTap`: tap to the start call, the start's lead, the context's output latency (ms). */
-  parts: { call: number | null; lead: number; output: number };
+  /**
+   * The parts of `sinceTap`: tap to the start call, the start's lead, the context's output latency (ms); and of the
+   * call, the release's delivery: from its time stamp to the page's first handler of it.
+   */
+  parts: { call: number | null; lead: number; output: number; delivery: number | null };
   /** The input event being handled when it was started ('click', 'touchend' …); null when started later. */
   during: string | null;
   /** In the context's time: when it starts, and when it was last told to stop. */
@@ -55,8 +58,17 @@ export async function probeAudio(context: BrowserContext): Promise<void> {
     };
     const entryOf = new WeakMap<AudioScheduledSourceNode, Started>();
     let released: number | null = null;
+    let delivery: number | null = null;
     for (const type of ['touchend', 'pointerup']) {
-      window.addEventListener(type, (e) => void (released = Math.max(released ?? 0, e.timeStamp)), { capture: true });
+      window.addEventListener(
+        type,
+        (e) => {
+          // The first of the two is the release's delivery; the later one's time stamp is the release.
+          if (released === null || e.timeStamp > released) delivery = performance.now() - e.timeStamp;
+          released = Math.max(released ?? 0, e.timeStamp);
+        },
+        { capture: true },
+      );
     }
     const fetched = new WeakMap<ArrayBuffer, string>();
     const sampleOf = new WeakMap<AudioBuffer, string>();
@@ -103,7 +115,7 @@ export async function probeAudio(context: BrowserContext): Promise<void> {
           audibleAt,
           sinceTap: released === null ? null : audibleAt - released,
           state: ctx.state,
-          parts: { call: released === null ? null : now - released, lead: lead * 1000, output: output * 1000 },
+          parts: { call: released === null ? null : now - released, lead: lead * 1000, output: output * 1000, delivery },
           during: (window.event as Event | undefined)?.type ?? null,
           startAt: Math.max(when, ctx.currentTime),
           stopAt: null,

@@ -15,6 +15,7 @@ import { chromium, devices } from '@playwright/test';
 import path from 'node:path';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { median, serve } from './serve.mjs';
+import { idleInPage } from './page_idle.mjs';
 import { valueWordScenarios } from './value_word_scenarios.mjs';
 import { trueFalseTestScenarios } from './true_false_quiz_scenarios.mjs';
 import { dragDropScenarios } from './drag_drop_scenarios.mjs';
@@ -293,22 +294,6 @@ function instrument() {
       { capture: true, passive: true },
     );
   }
-}
-
-// Resolves once the page has been idle for a while (an idle period of its full 50 ms, twice in a row), or after 5 s
-// with false: Chromium at times grants no idle period at all.
-function idleInPage() {
-  return new Promise((resolve) => {
-    let calm = 0;
-    const giveUp = performance.now() + 5000;
-    const tick = (deadline) => {
-      calm = deadline.timeRemaining() >= 45 ? calm + 1 : 0;
-      if (calm >= 2) resolve(true);
-      else if (performance.now() > giveUp) resolve(false);
-      else requestIdleCallback(tick, { timeout: 500 });
-    };
-    requestIdleCallback(tick, { timeout: 500 });
-  });
 }
 
 // Watches, frame by frame, for the result on screen and for the end of the interaction; records every frame. The
