@@ -46,19 +46,25 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('focus follows the stack', () => {
-  it("lands on a pushed page's heading and goes back to the control that opened it when the page is popped", () => {
+/** Focus moves in the frame that draws the entry. */
+const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
+describe('focus follows the stack, in the frame that draws the entry', () => {
+  it("lands on a pushed page's heading and goes back to the control that opened it when the page is popped", async () => {
     const nav = make(page('home', (p) => p.pushNamed('/ders')));
+    await nextFrame();
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'home' }));
     const opener = screen.getByRole('button', { name: 'home aç' });
     act(() => opener.focus());
     act(() => fireEvent.click(opener));
+    await nextFrame();
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: '/ders' }));
     act(() => void nav.maybePop());
+    await nextFrame();
     expect(document.activeElement).toBe(opener);
   });
 
-  it('a dialog and a sheet are named by their title, take focus on it, and give it back on close', () => {
+  it('a dialog and a sheet are named by their title, take focus on it, and give it back on close', async () => {
     for (const kind of ['dialog', 'sheet'] as const) {
       const nav = make(
         page(
@@ -72,23 +78,27 @@ describe('focus follows the stack', () => {
       const opener = screen.getByRole('button', { name: 'home aç' });
       act(() => opener.focus());
       act(() => fireEvent.click(opener));
+      await nextFrame();
       const dialog = screen.getByRole('dialog', { name: 'Başlık' });
       expect(document.activeElement).toBe(screen.getByText('Başlık'));
       expect(dialog).toContainElement(document.activeElement as HTMLElement);
       act(() => void nav.pop());
+      await nextFrame();
       expect([kind, document.activeElement]).toEqual([kind, opener]);
       cleanup();
     }
   });
 
-  it('a page that replaces the whole stack takes focus on its heading', () => {
+  it('a page that replaces the whole stack takes focus on its heading', async () => {
     const nav = make(page('home', (p) => p.pushNamed('/ders')));
     act(() => void nav.pushNamedAndRemoveAll('/yeni'));
+    await nextFrame();
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: '/yeni' }));
   });
 
-  it('a page without a heading takes focus itself, not on a control', () => {
+  it('a page without a heading takes focus itself, not on a control', async () => {
     make(pageRoute(() => <button type="button">Düğme</button>));
+    await nextFrame();
     expect(document.activeElement).toBe(document.querySelector('.nav-page-entry'));
     expect(document.activeElement).toHaveAttribute('tabindex', '-1');
   });

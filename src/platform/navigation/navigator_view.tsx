@@ -120,14 +120,21 @@ function useEntryFocus(entry: NavEntry, onTop: boolean, drawn: boolean) {
   useLayoutEffect(() => {
     const el = root.current;
     if (!el || !onTop || !drawn) return;
-    const back = lastFocused.current;
-    if (entered.current && back?.isConnected && el.contains(back)) {
-      focusWithoutScroll(back);
-      return;
-    }
-    if (entered.current && el.contains(document.activeElement)) return;
-    entered.current = true;
-    focusWithoutScroll(openingFocusTarget(el, entryTitleId(entry.id), entry.route.kind !== 'page'));
+    // Focus lays the page out there and then: in the frame that draws the entry, which lays it out anyway, not in the
+    // task that put it in (the splash's timer drawing the home page).
+    const frame = requestAnimationFrame(() => {
+      // Back to what had focus in it, also where that was chosen before the entry's first frame came.
+      const back = lastFocused.current;
+      if (back?.isConnected && el.contains(back)) {
+        entered.current = true;
+        focusWithoutScroll(back);
+        return;
+      }
+      if (entered.current && el.contains(document.activeElement)) return;
+      entered.current = true;
+      focusWithoutScroll(openingFocusTarget(el, entryTitleId(entry.id), entry.route.kind !== 'page'));
+    });
+    return () => cancelAnimationFrame(frame);
   }, [entry, onTop, drawn]);
   return root;
 }
