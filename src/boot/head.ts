@@ -66,8 +66,9 @@ addEventListener(
 );
 // Any file that arrives is the network working.
 try {
-  new PerformanceObserver((list) => {
-    if (list.getEntries().length) watch.progress();
+  new PerformanceObserver((list, observer) => {
+    if (started()) observer.disconnect();
+    else if (list.getEntries().length) watch.progress();
   }).observe({ type: 'resource' });
 } catch {
   // Without it the watch keeps its first deadline.
