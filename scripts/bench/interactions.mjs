@@ -1,8 +1,8 @@
 // Interactions of the production build at a phone size with a 4x slowed CPU. For each scenario, over its runs:
 // the longest main-thread task, total scripting, style + layout, input to paint (Event Timing; where no entry
 // passes its 16 ms floor, a frame after the input), input to the result on screen, the longest frame and the
-// number of React commits, and the input's delivery (from its time stamp to the page's first handler of it: the
-// browser's share, which grows while an animation runs); for a drag or a swipe, frames per second and frames over
+// number of React commits, the input's delivery (from its time stamp to the page's first handler of it: the
+// browser's share, which grows while an animation runs) and from there to the result on screen; for a drag or a swipe, frames per second and frames over
 // 20 ms; where a scenario checks its outcome, how many runs came out right; where it starts at a moment of the page's
 // own (the splash's wait ending), the task of that moment. Medians, with the worst run in brackets.
 // Usage: npm run build && node scripts/bench/interactions.mjs [runs] [scenario name …]   (serves dist/ itself; DIST=folder)
@@ -475,6 +475,8 @@ function helpers(page, browser, cdp, base) {
         kept: kept === undefined ? NaN : Number(kept),
         delivery: release ? release.handled - release.at : NaN,
       });
+      const r = h.results.at(-1);
+      r.shownAfterDelivery = r.inputToShown - r.delivery;
     },
     results: [],
   };
@@ -494,6 +496,7 @@ const columns = [
   ['longestFrame', 'longest frame'],
   ['commits', 'commits'],
   ['delivery', 'input delivery'],
+  ['shownAfterDelivery', 'delivered→shown'],
 ];
 const fmt = (v, key) => (Number.isFinite(v) ? (key === 'commits' ? String(v) : `${v.toFixed(0)} ms`) : '–');
 const sum = (xs) => xs.reduce((a, b) => a + b, 0);
