@@ -64,11 +64,17 @@ export function roundLogo(m: Mark, cx = MID, cy = MID): void {
   clefOnStaff(m, cx, cy);
 }
 
-function logo(): string {
-  const m = new Mark(SIZE, SIZE, LOGO_PIXELS / SIZE);
+function logo(pixels = LOGO_PIXELS): string {
+  const m = new Mark(SIZE, SIZE, pixels / SIZE);
   roundLogo(m);
   return m.svg();
 }
+
+/**
+ * The page's own icon (tab, bookmark, home screen of a browser without the manifest): small, since the browser decodes
+ * it on the page's main thread as the page loads, and the 1640 px logo took it 35 ms at a 4x slowed CPU.
+ */
+const ICON_PIXELS = 192;
 
 /** The mark on a full square of blue, `pixels` wide. */
 export function fullBleed(pixels = SIZE): string {
@@ -82,6 +88,12 @@ const drawings: Drawing[] = [
   {
     path: 'assets/icons/lirvo.png',
     make: logo,
+    transparent: true,
+    backdrop: '#ffffff',
+  },
+  {
+    path: 'assets/icons/lirvo-icon.png',
+    make: () => logo(ICON_PIXELS),
     transparent: true,
     backdrop: '#ffffff',
   },
