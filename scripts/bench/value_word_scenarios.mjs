@@ -45,10 +45,15 @@ function valueAnswer(card) {
 }
 
 const gapFilled = () => (document.querySelector('.nav-page-entry:last-child .note-word-gap')?.textContent ?? '') !== '';
-const nextWordOpen = (was) =>
-  document.querySelector('.nav-page-entry:last-child .note-word-gap')?.textContent === '' &&
-  [...document.querySelectorAll('.nav-page-entry:last-child .note-word-side')].map((s) => s.textContent).join('_') !== was;
-const wordText = () => [...document.querySelectorAll('.nav-page-entry:last-child .note-word-side')].map((s) => s.textContent).join('_');
+// The next word's gap open, the counters one answer on: two words in a row can be the same word.
+const nextWordOpen = (n) => {
+  const m = /Doğru:(\d+)Yanlış:(\d+)/.exec(
+    document.querySelector('.nav-page-entry:last-child .true-false-row')?.textContent?.replace(/\s/g, '') ?? '',
+  );
+  return (
+    document.querySelector('.nav-page-entry:last-child .note-word-gap')?.textContent === '' && !!m && Number(m[1]) + Number(m[2]) === n
+  );
+};
 
 export const valueWordScenarios = [
   valueAnswer('Nota Değer'),
@@ -67,12 +72,12 @@ export const valueWordScenarios = [
     },
     async step(page, h, i) {
       if (i > 0 && i % 9 === 0) await reopen(page, h, 'Kelime Nota');
-      const word = await page.evaluate(wordText);
+      const before = await page.evaluate(answered);
       const at = await h.centre(page.locator('.note-word-option').first());
       await h.measure({
         input: () => h.tap(at),
         shown: [gapFilled],
-        settled: [nextWordOpen, word],
+        settled: [nextWordOpen, before + 1],
       });
     },
   },
