@@ -2,9 +2,10 @@
 // the longest main-thread task, total scripting, style + layout, input to paint (Event Timing; where no entry
 // passes its 16 ms floor, a frame after the input), input to the result on screen, the longest frame and the
 // number of React commits, the input's delivery (from its time stamp to the page's first handler of it: the
-// browser's share, which grows while an animation runs) and from there to the result on screen; for a drag or a swipe, frames per second and frames over
-// 20 ms; where a scenario checks its outcome, how many runs came out right; where it starts at a moment of the page's
-// own (the splash's wait ending), the task of that moment. Medians, with the worst run in brackets.
+// browser's share, which grows while an animation runs) and from there to the result on screen; for a drag or a
+// swipe, frames per second and frames over 20 ms; where a scenario checks its outcome, how many runs came out right;
+// where it starts at a moment of the page's own (the splash's wait ending), the task of that moment. Medians, with
+// the worst run in brackets.
 // Usage: npm run build && node scripts/bench/interactions.mjs [runs] [scenario name …]   (serves dist/ itself; DIST=folder)
 //
 // A scenario is a row of `scenarios` below: `setup` brings a fresh page to where the interaction starts, and
