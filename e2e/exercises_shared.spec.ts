@@ -211,7 +211,8 @@ test("one font in every button, the leave sheet's answers finger-sized, the verd
   await expect(sheet(page)).toBeVisible();
   for (const answer of ['Evet', 'Hayır']) {
     const button = page.getByRole('button', { name: answer, exact: true });
-    expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+    // Read where the sheet comes to rest: while it slides up, its fractional offset makes the box 47.9999 px high.
+    expect((await restingBox(button)).height).toBeGreaterThanOrEqual(48);
     expect(await fontOf(answer)).toBe(font);
   }
   await page.getByRole('button', { name: 'Hayır' }).tap();
