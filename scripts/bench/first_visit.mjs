@@ -3,37 +3,23 @@
 // first 5 s (what a learner on a slow network pays before the app is theirs), at a 4x slowed CPU.
 // Usage: npm run build && node scripts/bench/first_visit.mjs [seconds, default 60]   (DIST=folder for another build)
 import { chromium, devices } from '@playwright/test';
-import { createHash } from 'node:crypto';
-import { createServer } from 'node:http';
-import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { chromiumPath } from '../chromium_path.mjs';
-import { contentTypeOf } from '../content_types.mjs';
+import { serve } from './serve.mjs';
 
 const dist = path.resolve(process.env.DIST ?? 'dist');
 const seconds = Number(process.argv[2] ?? 60);
-const sent = [];
-let start = 0;
-const server = createServer((req, res) => {
-  let file = path.join(dist, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-  if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dist, 'index.html');
-  const body = readFileSync(file);
-  const etag = `"${createHash('md5').update(body).digest('hex')}"`;
-  const headers = { 'content-type': contentTypeOf(path.extname(file)), 'cache-control': 'no-cache', etag };
-  const fresh = req.headers['if-none-match'] === etag;
-  sent.push({ at: Date.now() - start, bytes: fresh ? 0 : body.length });
-  res.writeHead(fresh ? 304 : 200, headers);
-  res.end(fresh ? undefined : body);
-}).listen(0, '127.0.0.1');
-await new Promise((done) => server.once('listening', done));
+const host = { sent: [], start: undefined };
+const server = await serve(dist, host);
+const { sent } = host;
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 412, height: 915 }, locale: 'tr-TR' });
 const page = await context.newPage();
 const cdp = await context.newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-start = Date.now();
-await page.goto(`http://127.0.0.1:${server.address().port}/`);
+host.start = Date.now();
+await page.goto(server.base);
 await page.waitForTimeout(seconds * 1000);
 await browser.close();
 server.close();
